@@ -1,0 +1,74 @@
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+const sdkRule = {
+  patterns: [
+    {
+      group: ['@capacitor/*', '@capacitor-firebase/*', 'firebase', 'firebase/*'],
+      message: 'Device and cloud SDKs live in src/platform/: import the service from there.',
+    },
+  ],
+};
+
+const fetchRule = {
+  name: 'fetch',
+  message: 'Network access goes through TourismAPIServices (src/services) or src/platform.',
+};
+
+export default tseslint.config(
+  {
+    ignores: ['dist', 'dev-dist', 'android', 'node_modules', 'public', 'server/public', 'test-results'],
+  },
+  ...tseslint.configs.recommended,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'no-restricted-imports': ['error', sdkRule],
+      'no-restricted-globals': ['error', fetchRule, { name: 'localStorage', message: 'Use the key-value store of src/platform.' }],
+    },
+  },
+  {
+    files: ['src/toolkit/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...(sdkRule.patterns),
+            {
+              group: ['**/pages/*', '**/views/*', '**/models/*', '**/services/*'],
+              message: 'toolkit/ and platform/ know nothing of the app: no imports from pages, views, models or services.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/pages/*', '**/views/*', '**/models/*', '**/services/*'],
+              message: 'platform/ knows nothing of the app: no imports from pages, views, models or services.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-globals': 'off',
+    },
+  },
+  {
+    files: ['src/services/**', 'src/http_overrides.ts'],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': 'off' },
+  },
+);

@@ -1,0 +1,25 @@
+/** Colours as 32-bit ARGB values; `css` turns one into a CSS colour. */
+export const TourismColors = {
+  hollyGreenColor: 0xff0d2b0d,
+  fadedTextColor: 0xff7a7a7a,
+  homeBgColor: 0xfff8f8f8,
+} as const;
+
+/** Other fixed colours of the screens. */
+export const PaletteColors = {
+  selectedRed: 0xfff44336,
+  redAccent: 0xffff5252,
+  grey400: 0xffbdbdbd,
+  grey500: 0xff9e9e9e,
+  primaryBlue: 0xff2196f3,
+  white: 0xffffffff,
+  black: 0xff000000,
+} as const;
+
+export function css(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return a === 0xff ? `rgb(${r} ${g} ${b})` : `rgb(${r} ${g} ${b} / ${+(a / 255).toFixed(3)})`;
+}

@@ -1,0 +1,4 @@
+export const TourismUtils = {
+  headerFontName: 'PlayfairDisplay',
+  bodyFontName: 'OpenSans',
+} as const;

@@ -1,0 +1,34 @@
+import { useEffect, useState, type DependencyList } from 'react';
+
+export type RequestState<T> =
+  | { readonly status: 'loading' }
+  | { readonly status: 'done'; readonly value: T }
+  | { readonly status: 'failed'; readonly error: unknown };
+
+/**
+ * The state of one request, started when the component mounts and again whenever `deps` change.
+ * An answer that arrives after unmount or after a newer request started is dropped.
+ * While a newer request runs, the previous answer stays (`keepPrevious`) or loading shows.
+ */
+export function useRequest<T>(
+  start: (signal: AbortSignal) => Promise<T>,
+  deps: DependencyList,
+  options: { keepPrevious?: boolean } = {},
+): RequestState<T> {
+  const [state, setState] = useState<RequestState<T>>({ status: 'loading' });
+  useEffect(() => {
+    const controller = new AbortController();
+    if (!options.keepPrevious) setState({ status: 'loading' });
+    start(controller.signal).then(
+      (value) => {
+        if (!controller.signal.aborted) setState({ status: 'done', value });
+      },
+      (error: unknown) => {
+        if (!controller.signal.aborted) setState({ status: 'failed', error });
+      },
+    );
+    return () => controller.abort();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+  return state;
+}
