@@ -1,0 +1,13 @@
+import { createContext, useContext } from 'react';
+
+export interface FrameApi {
+  openDrawer(): void;
+  /** Grows each time the frame redraws its contents (a tab tap, an in-passing page change). */
+  readonly redrawCount: number;
+}
+
+export const FrameContext = createContext<FrameApi>({ openDrawer: () => {}, redrawCount: 0 });
+
+export function useFrame(): FrameApi {
+  return useContext(FrameContext);
+}
