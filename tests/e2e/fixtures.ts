@@ -1,0 +1,80 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** A fault the demo server applies to this test's own requests whose path starts with `path`. */
+export interface Fault {
+  path: string;
+  status?: number;
+  delayMs?: number;
+  cutBody?: true;
+  body?: string;
+  contentType?: string;
+  reset?: true;
+  noContentLength?: true;
+}
+
+export interface Faults {
+  set(fault: Fault): Promise<void>;
+}
+
+// Firebase Analytics keeps trying to reach its service, which this machine cannot; those
+// rejections are expected offline noise. Everything else a page throws fails the test.
+const firebaseOfflineNoise = /firebase|installations|analytics|googletagmanager|gtag/i;
+
+interface Fixtures {
+  faults: Faults;
+  pageErrors: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => {
+        const text = `${error.name}: ${error.message}\n${error.stack ?? ''}`;
+        if (!firebaseOfflineNoise.test(text)) errors.push(text);
+      });
+      await page.addInitScript(() => {
+        const violations: string[] = [];
+        (window as unknown as { __cspViolations: string[] }).__cspViolations = violations;
+        document.addEventListener('securitypolicyviolation', (event) => {
+          violations.push(`${event.violatedDirective} ${event.blockedURI}`);
+        });
+      });
+      await use(errors);
+      const violations = await page
+        .evaluate(() => (window as unknown as { __cspViolations?: string[] }).__cspViolations ?? [])
+        .catch(() => [] as string[]);
+      expect(violations, 'Content Security Policy violations').toEqual([]);
+      expect(errors, 'uncaught page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  faults: async ({ page, request }, use, testInfo) => {
+    const scope = `${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`;
+    await page.context().route('**/*', (route) =>
+      route.continue({ headers: { ...route.request().headers(), 'x-kestrova-scope': scope } }),
+    );
+    await use({
+      async set(fault) {
+        const response = await request.post('/__faults', { data: { scope, ...fault } });
+        expect(response.ok(), 'fault switch answered').toBe(true);
+      },
+    });
+    await request.delete(`/__faults?scope=${encodeURIComponent(scope)}`);
+  },
+});
+
+export { expect };
+
+/** Opens the app and waits until the frame has replaced the splash screen. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
+}
+
+/** Opens the side drawer from the home page's menu button. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+}
