@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { TourismUrl } from './constants/urls';
+import { BottomBar } from './pages/bottom_bar';
+import { analytics } from './platform/analytics';
+import type { RemoteConfig } from './platform/remote_config';
+import { startUpConfig } from './setup_firebase';
+import { Navigator, type RouteObserver } from './toolkit/navigator';
+import { SnackBarHost } from './toolkit/snack_bar';
+import styles from './app.module.css';
+
+export const appTitle = 'Kestrova';
+
+/** Reports a screen view for every named route that comes on top; pushed pages carry no name. */
+export function analyticsObserver(): RouteObserver {
+  const handle = analytics.get();
+  return {
+    didShow(name) {
+      if (name === null) return;
+      handle.logScreenView(name).catch((error: unknown) => {
+        console.log(`Screen view not reported: ${String(error)}`);
+      });
+    },
+  };
+}
+
+/** The application: the splash screen until the remote configuration is ready, then the frame. */
+export function MyApp() {
+  const [observers] = useState(() => [analyticsObserver()]);
+  const [setup] = useState(() => startUpConfig());
+  const [config, setConfig] = useState<RemoteConfig | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    void setup.then((delivered) => {
+      if (current) setConfig(delivered);
+    });
+    return () => {
+      current = false;
+    };
+  }, [setup]);
+
+  return (
+    <SnackBarHost>
+      <Navigator
+        root={config ? <BottomBar remoteConfig={config} /> : <SplashScreen />}
+        observers={observers}
+      />
+    </SnackBarHost>
+  );
+}
+
+export function SplashScreen() {
+  return (
+    <div className={styles.splash} role="img" aria-label={`${appTitle} is starting`}>
+      <img className={styles.splashImage} src={TourismUrl.assetImageBaseUrl + '/splash.png'} alt="" />
+      <img
+        className={styles.logo}
+        src={TourismUrl.assetImageBaseUrl + '/ev_tourism_logo.png'}
+        alt=""
+        width={200}
+        height={150}
+      />
+    </div>
+  );
+}
