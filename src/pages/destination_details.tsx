@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import type { DatumCategorySpecific } from '../models/rp_categoryspecific';
+import { requestHeader, TourismAPIServices } from '../services/api_services';
+import { useNavigator } from '../toolkit/navigator';
+import { useRequest } from '../toolkit/use_request';
+import { DetailLayout } from '../views/detail_layout';
+import { RelatedSection } from '../views/related_row';
+import { DestinationFromDrawerPage } from './destination_from_drawer';
+import { RelatedDestinationDetails } from './related_destination_details';
+
+export interface DestinationDetailsProps {
+  overview: string | null;
+  title: string | null;
+  location: string;
+  /** Photo file names, not full addresses. */
+  slideImages: readonly string[] | null;
+  /** Whose destinations are related: a category's or a season's id; null shows no related row. */
+  categoryId: number | null;
+}
+
+export function DestinationDetailsPage(props: DestinationDetailsProps): ReactNode {
+  return (
+    <DetailLayout
+      title={props.title ?? ''}
+      subtitle={props.location}
+      titleAlign="start"
+      slideImages={props.slideImages}
+      slideSpeedMs={900}
+      overview={props.overview}
+      description="read-more"
+      related={
+        props.categoryId === null ? undefined : (
+          <RelatedDestinations categoryId={props.categoryId} />
+        )
+      }
+    />
+  );
+}
+
+function RelatedDestinations(props: { categoryId: number }): ReactNode {
+  const navigator = useNavigator();
+  // Once per page show: every answer while the page is open would be the same.
+  const related = useRequest(
+    (signal) =>
+      new TourismAPIServices(requestHeader, signal)
+        .fetchDestinationCategorySpecific(props.categoryId, 1)
+        .then((answer) => answer?.data ?? null),
+    [props.categoryId],
+  );
+  return (
+    <RelatedSection
+      heading="Related Destinations"
+      state={related}
+      onViewAll={() =>
+        navigator.push({
+          name: 'DestinationFromDrawerPage',
+          build: () => <DestinationFromDrawerPage />,
+          transition: 'fade',
+        })
+      }
+      onOpen={(record: DatumCategorySpecific) =>
+        navigator.push({
+          name: 'RelatedDestinationDetails',
+          build: () => <RelatedDestinationDetails record={record} />,
+          transition: 'standard',
+        })
+      }
+    />
+  );
+}

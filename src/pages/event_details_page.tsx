@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import type { DatumEvent } from '../models/rp_events';
+import { requestHeader, TourismAPIServices } from '../services/api_services';
+import { useNavigator } from '../toolkit/navigator';
+import { useRequest } from '../toolkit/use_request';
+import { eventDateText } from '../utils/utils';
+import { DetailLayout } from '../views/detail_layout';
+import { RelatedSection } from '../views/related_row';
+import { EventFromHome } from './events_form_home';
+import { RelatedEventsDetails } from './related_events_details';
+
+export function EventDetailsPage(props: { event: DatumEvent }): ReactNode {
+  const { event } = props;
+  return (
+    <DetailLayout
+      title={event.title ?? ''}
+      subtitle={eventDateText(event.eventAt)}
+      titleAlign="center"
+      slideImages={event.slideImages}
+      slideSpeedMs={500}
+      overview={event.overview}
+      description="read-more"
+      related={<RelatedEvents />}
+    />
+  );
+}
+
+function RelatedEvents(): ReactNode {
+  const navigator = useNavigator();
+  // Once per page show: every answer while the page is open would be the same.
+  const related = useRequest(
+    (signal) =>
+      new TourismAPIServices(requestHeader, signal).fetchEvents(1).then((answer) => answer.data),
+    [],
+  );
+  return (
+    <RelatedSection
+      heading="Related Events"
+      state={related}
+      onViewAll={() =>
+        navigator.push({
+          name: 'EventFromHome',
+          build: () => <EventFromHome />,
+          transition: 'fade',
+        })
+      }
+      onOpen={(event: DatumEvent) =>
+        navigator.push({
+          name: 'RelatedEventsDetails',
+          build: () => <RelatedEventsDetails event={event} />,
+          transition: 'fade',
+        })
+      }
+    />
+  );
+}

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import type { DatumEvent } from '../models/rp_events';
+import { eventDateText } from '../utils/utils';
+import { DetailLayout } from '../views/detail_layout';
+
+export function RelatedEventsDetails(props: { event: DatumEvent }): ReactNode {
+  const { event } = props;
+  return (
+    <DetailLayout
+      title={event.title ?? ''}
+      subtitle={eventDateText(event.eventAt)}
+      titleAlign="start"
+      slideImages={event.slideImages}
+      slideSpeedMs={900}
+      overview={event.overview}
+      description="plain"
+    />
+  );
+}
