@@ -110,17 +110,22 @@ export function BottomBar({ remoteConfig }: { remoteConfig: RemoteConfig }) {
 
   return (
     <FrameContext.Provider value={frame}>
-      <SideDrawer open={drawerOpen} onOpenChange={setDrawerOpen} label="Menu" drawer={
-        <DrawerEntries
-          documents={documents}
-          recommended={recommended}
-          onHome={() => {
-            setDrawerOpen(false);
-            handleIndexChanged(SelectedTab.home);
-          }}
-          open={open}
-        />
-      }>
+      <SideDrawer
+        open={drawerOpen}
+        onOpenChange={setDrawerOpen}
+        label="Menu"
+        drawer={
+          <DrawerEntries
+            documents={documents}
+            recommended={recommended}
+            onHome={() => {
+              setDrawerOpen(false);
+              handleIndexChanged(SelectedTab.home);
+            }}
+            open={open}
+          />
+        }
+      >
         <div className={styles.frame}>
           <main className={styles.pages}>
             <PageView
