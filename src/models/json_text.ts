@@ -1,0 +1,291 @@
+/** Any JSON value as plain JavaScript data. */
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+/**
+ * A number whose source text is not a plain integer in the safe range (`3.0`, `1e3`,
+ * `9007199254740993`). The record readers need the text to tell `3` from `3.0`, which the
+ * platform parser cannot.
+ */
+export class JsonNumber {
+  constructor(readonly source: string) {}
+
+  get value(): number {
+    return Number(this.source);
+  }
+}
+
+/** What `parseJson` gives: plain JSON data, except that numbers other than safe integers are `JsonNumber`s. */
+export type ParsedJson =
+  null | boolean | number | string | JsonNumber | ParsedJson[] | { [key: string]: ParsedJson };
+
+export class JsonSyntaxError extends Error {
+  override name = 'JsonSyntaxError';
+}
+
+/** Parses JSON text (RFC 8259) like `JSON.parse`, keeping the source text of non-integer numbers. */
+export function parseJson(text: string): ParsedJson {
+  return new Parser(text).parseDocument();
+}
+
+/** Turns `JsonNumber`s into plain numbers, for values that are kept as they were read. */
+export function plainJson(value: ParsedJson): JsonValue {
+  if (value instanceof JsonNumber) return value.value;
+  if (Array.isArray(value)) return value.map(plainJson);
+  if (typeof value === 'object' && value !== null) {
+    const out: JsonObject = {};
+    for (const key of Object.keys(value)) setMember(out, key, plainJson(value[key]));
+    return out;
+  }
+  return value;
+}
+
+// Deep enough for any content answer; deeper input fails cleanly instead of exhausting the stack.
+const maxDepth = 512;
+
+const enum Char {
+  Tab = 9,
+  LineFeed = 10,
+  Return = 13,
+  Space = 32,
+  Quote = 34,
+  Plus = 43,
+  Comma = 44,
+  Minus = 45,
+  Dot = 46,
+  Zero = 48,
+  Nine = 57,
+  Colon = 58,
+  UpperE = 69,
+  OpenBracket = 91,
+  Backslash = 92,
+  CloseBracket = 93,
+  LowerE = 101,
+  OpenBrace = 123,
+  CloseBrace = 125,
+}
+
+const escapes: Record<string, string> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
+
+class Parser {
+  private pos = 0;
+  private depth = 0;
+
+  constructor(private readonly text: string) {}
+
+  parseDocument(): ParsedJson {
+    const value = this.parseValue();
+    this.skipSpace();
+    if (this.pos < this.text.length) this.unexpected();
+    return value;
+  }
+
+  private parseValue(): ParsedJson {
+    this.skipSpace();
+    const c = this.text.charCodeAt(this.pos);
+    if (c === Char.Quote) return this.parseString();
+    if (c === Char.OpenBrace) return this.parseObject();
+    if (c === Char.OpenBracket) return this.parseArray();
+    if (c === Char.Minus || (c >= Char.Zero && c <= Char.Nine)) return this.parseNumber();
+    if (this.text.startsWith('true', this.pos)) return this.literal(4, true);
+    if (this.text.startsWith('false', this.pos)) return this.literal(5, false);
+    if (this.text.startsWith('null', this.pos)) return this.literal(4, null);
+    return this.unexpected();
+  }
+
+  private literal<T>(length: number, value: T): T {
+    this.pos += length;
+    return value;
+  }
+
+  private parseObject(): { [key: string]: ParsedJson } {
+    this.enter();
+    const out: { [key: string]: ParsedJson } = {};
+    this.pos++;
+    this.skipSpace();
+    if (this.text.charCodeAt(this.pos) === Char.CloseBrace) {
+      this.pos++;
+      this.depth--;
+      return out;
+    }
+    for (;;) {
+      this.skipSpace();
+      if (this.text.charCodeAt(this.pos) !== Char.Quote) this.unexpected();
+      const key = this.parseString();
+      this.skipSpace();
+      this.expect(Char.Colon);
+      setMember(out, key, this.parseValue());
+      this.skipSpace();
+      const c = this.text.charCodeAt(this.pos++);
+      if (c === Char.CloseBrace) break;
+      if (c !== Char.Comma) this.unexpected(this.pos - 1);
+    }
+    this.depth--;
+    return out;
+  }
+
+  private parseArray(): ParsedJson[] {
+    this.enter();
+    const out: ParsedJson[] = [];
+    this.pos++;
+    this.skipSpace();
+    if (this.text.charCodeAt(this.pos) === Char.CloseBracket) {
+      this.pos++;
+      this.depth--;
+      return out;
+    }
+    for (;;) {
+      out.push(this.parseValue());
+      this.skipSpace();
+      const c = this.text.charCodeAt(this.pos++);
+      if (c === Char.CloseBracket) break;
+      if (c !== Char.Comma) this.unexpected(this.pos - 1);
+    }
+    this.depth--;
+    return out;
+  }
+
+  private parseString(): string {
+    const text = this.text;
+    const start = ++this.pos;
+    let pos = start;
+    for (;;) {
+      const c = text.charCodeAt(pos);
+      if (c === Char.Quote) {
+        this.pos = pos + 1;
+        return text.slice(start, pos);
+      }
+      if (c === Char.Backslash) break;
+      if (c < Char.Space || Number.isNaN(c)) this.unexpected(pos);
+      pos++;
+    }
+    return this.parseEscapedString(start, pos);
+  }
+
+  private parseEscapedString(start: number, firstEscape: number): string {
+    const text = this.text;
+    let out = text.slice(start, firstEscape);
+    let pos = firstEscape;
+    for (;;) {
+      const c = text.charCodeAt(pos);
+      if (c === Char.Quote) {
+        this.pos = pos + 1;
+        return out;
+      }
+      if (c === Char.Backslash) {
+        const e = text[pos + 1];
+        if (e === 'u') {
+          const hex = text.slice(pos + 2, pos + 6);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.unexpected(pos);
+          out += String.fromCharCode(parseInt(hex, 16));
+          pos += 6;
+        } else if (e !== undefined && e in escapes) {
+          out += escapes[e];
+          pos += 2;
+        } else {
+          this.unexpected(pos);
+        }
+        continue;
+      }
+      if (c < Char.Space || Number.isNaN(c)) this.unexpected(pos);
+      out += text[pos];
+      pos++;
+    }
+  }
+
+  private parseNumber(): number | JsonNumber {
+    const text = this.text;
+    const start = this.pos;
+    let pos = start;
+    if (text.charCodeAt(pos) === Char.Minus) pos++;
+    if (text.charCodeAt(pos) === Char.Zero) pos++;
+    else pos = this.digits(pos);
+    let plain = true;
+    if (text.charCodeAt(pos) === Char.Dot) {
+      plain = false;
+      pos = this.digits(pos + 1);
+    }
+    const e = text.charCodeAt(pos);
+    if (e === Char.LowerE || e === Char.UpperE) {
+      plain = false;
+      pos++;
+      const sign = text.charCodeAt(pos);
+      if (sign === Char.Plus || sign === Char.Minus) pos++;
+      pos = this.digits(pos);
+    }
+    this.pos = pos;
+    const source = text.slice(start, pos);
+    if (plain) {
+      const value = Number(source);
+      if (Number.isSafeInteger(value)) return value;
+    }
+    return new JsonNumber(source);
+  }
+
+  /** Skips one or more digits from `pos`. */
+  private digits(pos: number): number {
+    const first = pos;
+    for (;;) {
+      const c = this.text.charCodeAt(pos);
+      if (c < Char.Zero || c > Char.Nine || Number.isNaN(c)) break;
+      pos++;
+    }
+    if (pos === first) this.unexpected(pos);
+    return pos;
+  }
+
+  private skipSpace(): void {
+    const text = this.text;
+    let pos = this.pos;
+    for (;;) {
+      const c = text.charCodeAt(pos);
+      if (c !== Char.Space && c !== Char.LineFeed && c !== Char.Return && c !== Char.Tab) break;
+      pos++;
+    }
+    this.pos = pos;
+  }
+
+  private expect(c: Char): void {
+    if (this.text.charCodeAt(this.pos) !== c) this.unexpected();
+    this.pos++;
+  }
+
+  private enter(): void {
+    if (++this.depth > maxDepth) {
+      throw new JsonSyntaxError(
+        `JSON nested deeper than ${maxDepth} levels at position ${this.pos}`,
+      );
+    }
+  }
+
+  private unexpected(pos = this.pos): never {
+    if (pos >= this.text.length) throw new JsonSyntaxError('Unexpected end of JSON text');
+    throw new JsonSyntaxError(
+      `Unexpected ${JSON.stringify(this.text[pos])} at position ${pos} of JSON text`,
+    );
+  }
+}
+
+// A "__proto__" key is data, as with JSON.parse, not the object's prototype.
+function setMember<T>(target: { [key: string]: T }, key: string, value: T): void {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    target[key] = value;
+  }
+}

@@ -1,0 +1,10 @@
+import { pagedEnvelope, type PagedEnvelope } from './envelope';
+import { recordCodec } from './fields';
+import { itemFields, type ItemRecord } from './item_fields';
+import { status, type Status } from './status';
+
+export type DatumCategorySpecific = ItemRecord<Status | null>;
+export type RpDestinationCategorySpecific = PagedEnvelope<DatumCategorySpecific>;
+
+export const DatumCategorySpecificJson = recordCodec<DatumCategorySpecific>(itemFields(status));
+export const RpDestinationCategorySpecificJson = pagedEnvelope(DatumCategorySpecificJson);

@@ -1,0 +1,10 @@
+import { categoryCodec, type CategoryRecord } from './category_fields';
+import { listEnvelope, type ListEnvelope } from './envelope';
+import { jsonValue } from './fields';
+import type { JsonValue } from './json_text';
+
+export type DatumSeasonsList = CategoryRecord<JsonValue>;
+export type RpSeasonsList = ListEnvelope<DatumSeasonsList>;
+
+export const DatumSeasonsListJson = categoryCodec(jsonValue);
+export const RpSeasonsListJson = listEnvelope(DatumSeasonsListJson);

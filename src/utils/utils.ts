@@ -1,0 +1,45 @@
+import { decodeHTML } from 'entities';
+import { dateTimeCanonicalText, type DateTime } from '../models/date_time';
+import { connectivity } from '../platform/connectivity';
+import { shareSheet, type ShareOutcome } from '../platform/share';
+
+/** Whether the device is online; a failing check rejects, and the fetch that asked fails with it. */
+export function isInternetAvailable(): Promise<boolean> {
+  return connectivity.get().isOnline();
+}
+
+/** Removes every `<…>` tag, even one spanning lines; a lone "<" and character references stay. */
+export function removeAllHtmlTags(text: string | null | undefined): string {
+  return (text ?? '').replace(/<[^>]*>/g, '');
+}
+
+/** The display text of a long description: tags stripped first, so an escaped &lt;b&gt; shows as <b>. */
+export function cleanOverview(overview: string | null | undefined): string {
+  return decodeHTML(removeAllHtmlTags(overview));
+}
+
+const eventDateFormat = new Intl.DateTimeFormat('en-US', {
+  month: 'long',
+  day: 'numeric',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
+/** "March 5, 2021": the calendar date as the value holds it, UTC or local, never converted. */
+export function eventDateText(eventAt: DateTime | null): string {
+  if (eventAt === null) return '';
+  const [year, month, day] = dateTimeCanonicalText(eventAt).slice(0, 10).split('-').map(Number);
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return eventDateFormat.format(date);
+}
+
+/** Hands the link to the share sheet titled "Share to". */
+export function share(link: string): Promise<ShareOutcome> {
+  return shareSheet.get().share({ title: 'Share to', url: link });
+}
+
+/** What a screen prints for a failure: "Exception: …" for the API client's own failures. */
+export function failureText(error: unknown): string {
+  return String(error);
+}
