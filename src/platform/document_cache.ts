@@ -1,0 +1,222 @@
+import { createHttpClient } from '../http_overrides';
+import { platformService } from './service';
+
+/** One step of opening a document: download progress, the finished file, or a failure. */
+export type DocumentEvent =
+  | { readonly kind: 'progress'; readonly received: number; readonly total: number | null }
+  | { readonly kind: 'file'; readonly bytes: Uint8Array }
+  | { readonly kind: 'error'; readonly error: unknown };
+
+export interface DocumentCache {
+  /**
+   * The cached copy first, if there is one; then, when there is none or it is out of date, the
+   * download's progress and the new file, which replaces the copy. A failed download is delivered
+   * as an error only when no copy was; otherwise the copy is delivered again if progress had
+   * taken its place, so the screen returns to it. The sequence ends early when `signal` aborts.
+   */
+  open(url: string, signal: AbortSignal): AsyncIterable<DocumentEvent>;
+}
+
+/** The part of Cache Storage the document cache uses; tests give it an in-memory one. */
+export interface CacheStoreLike {
+  open(name: string): Promise<CacheLike>;
+}
+
+export interface CacheLike {
+  match(key: string): Promise<Response | undefined>;
+  put(key: string, response: Response): Promise<void>;
+}
+
+/** What is kept about one document, in the records cache under the document's URL. */
+export interface DocumentRecord {
+  /** Where the file lies: a cache of Cache Storage and the key of its entry there. */
+  readonly file: { readonly cache: string; readonly key: string };
+  /** Milliseconds since the epoch; the copy is out of date from then on. */
+  readonly validUntil: number;
+  readonly lastUsed: number;
+}
+
+export const documentCacheNames = {
+  files: 'kestrova-documents-v1',
+  records: 'kestrova-document-records-v1',
+} as const;
+
+export const defaultLifetimeMs = 7 * 24 * 60 * 60 * 1000;
+
+/** Until when a copy of a response is valid: `max-age`, else `Expires`, else a week. */
+export function validUntil(headers: Headers, now: number): number {
+  const maxAge = /(?:^|,)\s*max-age\s*=\s*"?(\d+)"?\s*(?=,|$)/i.exec(
+    headers.get('cache-control') ?? '',
+  );
+  if (maxAge) return now + Number(maxAge[1]) * 1000;
+  const expires = headers.get('expires');
+  if (expires === null) return now + defaultLifetimeMs;
+  const expiresAt = Date.parse(expires);
+  // An unreadable Expires (often "0") means already expired.
+  if (Number.isNaN(expiresAt)) return now;
+  // Measured against the server's own clock, so a device clock that is off does not matter.
+  const serverNow = Date.parse(headers.get('date') ?? '');
+  return Number.isNaN(serverNow) ? expiresAt : now + (expiresAt - serverNow);
+}
+
+export function createDocumentCache(store: CacheStoreLike): DocumentCache {
+  return {
+    async *open(url, signal) {
+      const copy = await readCopy(store, url);
+      if (copy) {
+        await writeRecord(store, url, { ...copy.record, lastUsed: Date.now() }).catch(ignore);
+        yield { kind: 'file', bytes: copy.bytes };
+        if (Date.now() < copy.record.validUntil) return;
+      }
+      const steps = download(url, signal);
+      let showedProgress = false;
+      let downloaded: Downloaded;
+      try {
+        for (;;) {
+          const step = await steps.next();
+          if (step.done) {
+            downloaded = step.value;
+            break;
+          }
+          showedProgress = true;
+          yield step.value;
+        }
+      } catch (error) {
+        if (signal.aborted) return;
+        if (!copy) yield { kind: 'error', error };
+        else if (showedProgress) yield { kind: 'file', bytes: copy.bytes };
+        return;
+      }
+      // Stored before it is delivered: a page closed on the file must not lose it.
+      await storeFile(store, url, downloaded).catch(ignore);
+      yield { kind: 'file', bytes: downloaded.bytes };
+    },
+  };
+}
+
+// Cache Storage also exists in the Capacitor WebView, so this one implementation serves the web
+// and the native shells. Where it is missing (a page served over plain http), reads find no copy
+// and writes fail quietly: documents still open, they are only not kept.
+export const documentCache = platformService<DocumentCache>(() =>
+  createDocumentCache(globalThis.caches),
+);
+
+interface Downloaded {
+  readonly bytes: Uint8Array<ArrayBuffer>;
+  readonly headers: Headers;
+}
+
+const pdfSignature = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+async function* download(
+  url: string,
+  signal: AbortSignal,
+): AsyncGenerator<DocumentEvent, Downloaded, void> {
+  const response = await createHttpClient().fetch(url, { signal });
+  if (response.status !== 200 || !response.body) {
+    throw new Error(`The document server answered ${response.status}`);
+  }
+  const total = contentLength(response.headers);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  let checked = false;
+  let complete = false;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.byteLength;
+      if (!checked && received >= pdfSignature.length) {
+        // An error or captive-portal page is refused before it is downloaded in full.
+        if (!isPdf(join(chunks, received))) throw new Error('The answer is not a PDF document');
+        checked = true;
+      }
+      if (checked) yield { kind: 'progress', received, total };
+    }
+    complete = true;
+  } finally {
+    if (!complete) await reader.cancel().catch(ignore);
+  }
+  if (!checked) throw new Error('The answer is not a PDF document');
+  // A compressed body has a Content-Length of its own; only a plain one can be counted.
+  if (total !== null && received < total && isIdentityEncoded(response.headers)) {
+    throw new Error(`The download was cut off after ${received} of ${total} bytes`);
+  }
+  return { bytes: join(chunks, received), headers: response.headers };
+}
+
+async function readCopy(
+  store: CacheStoreLike,
+  url: string,
+): Promise<{ record: DocumentRecord; bytes: Uint8Array } | null> {
+  try {
+    const stored = await (await store.open(documentCacheNames.records)).match(url);
+    const record = stored ? asRecord(await stored.json()) : null;
+    if (!record) return null;
+    const file = await (await store.open(record.file.cache)).match(record.file.key);
+    return file ? { record, bytes: new Uint8Array(await file.arrayBuffer()) } : null;
+  } catch {
+    // An unreadable store or record is no copy: the document is downloaded and stored afresh.
+    return null;
+  }
+}
+
+async function storeFile(store: CacheStoreLike, url: string, file: Downloaded): Promise<void> {
+  const now = Date.now();
+  const files = await store.open(documentCacheNames.files);
+  await files.put(
+    url,
+    new Response(file.bytes, { headers: { 'Content-Type': 'application/pdf' } }),
+  );
+  await writeRecord(store, url, {
+    file: { cache: documentCacheNames.files, key: url },
+    validUntil: validUntil(file.headers, now),
+    lastUsed: now,
+  });
+}
+
+async function writeRecord(store: CacheStoreLike, url: string, record: DocumentRecord) {
+  const records = await store.open(documentCacheNames.records);
+  await records.put(
+    url,
+    new Response(JSON.stringify(record), { headers: { 'Content-Type': 'application/json' } }),
+  );
+}
+
+function asRecord(value: unknown): DocumentRecord | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { file, validUntil, lastUsed } = value as Record<string, unknown>;
+  if (typeof file !== 'object' || file === null) return null;
+  const { cache, key } = file as Record<string, unknown>;
+  if (typeof cache !== 'string' || typeof key !== 'string') return null;
+  if (!Number.isFinite(validUntil) || !Number.isFinite(lastUsed)) return null;
+  return { file: { cache, key }, validUntil: validUntil as number, lastUsed: lastUsed as number };
+}
+
+function contentLength(headers: Headers): number | null {
+  const value = headers.get('content-length')?.trim() ?? '';
+  return /^\d+$/.test(value) ? Number(value) : null;
+}
+
+function isIdentityEncoded(headers: Headers): boolean {
+  const encoding = headers.get('content-encoding')?.trim().toLowerCase() ?? '';
+  return encoding === '' || encoding === 'identity';
+}
+
+function isPdf(bytes: Uint8Array): boolean {
+  return pdfSignature.every((byte, index) => bytes[index] === byte);
+}
+
+function join(chunks: readonly Uint8Array[], length: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+function ignore(): void {}
