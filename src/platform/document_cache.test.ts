@@ -1,4 +1,5 @@
 // @vitest-environment node
+/// <reference types="node" />
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -16,7 +17,7 @@ const hour = 60 * 60 * 1000;
 const now = Date.parse('2026-03-05T10:00:00Z');
 
 describe('validUntil', () => {
-  it.each([
+  it.each<{ why: string; headers: Record<string, string>; until: number }>([
     { why: 'max-age', headers: { 'cache-control': 'max-age=3600' }, until: now + hour },
     {
       why: 'max-age among other directives',
@@ -250,7 +251,7 @@ describe('documentCache.open', () => {
     HttpOverridesRegistry.global = {
       createHttpClient: () => ({
         fetch: async () =>
-          new Response(body.subarray(0, 100), {
+          new Response(new Uint8Array(body.subarray(0, 100)), {
             headers: { 'Content-Length': String(body.length) },
           }),
       }),
