@@ -1,26 +1,125 @@
-import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { loadEnv, type Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicy } from './csp';
+import { TourismColors } from './src/constants/colors';
 
-const demoServer = process.env.KESTROVA_DEMO_SERVER ?? 'http://127.0.0.1:8080';
+function hex(argb: number): string {
+  return '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
+}
 
-export default defineConfig({
-  plugins: [react()],
-  server: {
-    proxy: {
-      '/api': demoServer,
-      '/storage': demoServer,
-      '/frontend': demoServer,
+function originOf(value: string | undefined): string {
+  return value ? new URL(value).origin : '';
+}
+
+/** The policy goes in a meta tag of the built page only: the dev server needs inline scripts. */
+function cspMetaTag(policy: string): Plugin {
+  return {
+    name: 'kestrova-csp',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const content = originOf(env.VITE_CONTENT_ORIGIN);
+  const policy = contentSecurityPolicy({
+    content,
+    documents: [originOf(env.VITE_DOCUMENT_ORIGIN), originOf(env.VITE_PLACEHOLDER_DOCUMENT_ORIGIN)],
+    firebase: Boolean(env.VITE_FIREBASE_CONFIG),
+  });
+  const demoServer = process.env.KESTROVA_DEMO_SERVER ?? 'http://127.0.0.1:8080';
+
+  return {
+    plugins: [
+      react(),
+      cspMetaTag(policy),
+      VitePWA({
+        // A new version waits until no page of the app is open, so it never breaks an open page
+        // and is taken on the next start without asking.
+        registerType: 'prompt',
+        injectRegister: 'script-defer',
+        includeAssets: ['assets/images/**/*', 'apple-touch-icon.png', 'favicon.svg'],
+        manifest: {
+          name: 'Kestrova',
+          short_name: 'Kestrova',
+          description: 'Your guide to the destinations and events of Elvoria.',
+          lang: 'en-US',
+          start_url: '.',
+          scope: '.',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: hex(TourismColors.homeBgColor),
+          background_color: hex(TourismColors.homeBgColor),
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            {
+              src: 'icons/maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,mjs,css,html,woff2,png,jpg,jpeg,gif,svg,webmanifest}'],
+          maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+          skipWaiting: false,
+          clientsClaim: true,
+          cleanupOutdatedCaches: true,
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: [/^\/api\//, /^\/storage\//, /^\/frontend\//, /^\/images\//],
+          // Content API answers are never cached here: the API client keeps its own offline copy.
+          runtimeCaching: [
+            {
+              urlPattern: ({ url, request }) =>
+                request.destination === 'image' && url.pathname.startsWith('/storage/'),
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'photos',
+                expiration: {
+                  maxEntries: 400,
+                  maxAgeSeconds: 30 * 24 * 60 * 60,
+                  purgeOnQuotaError: true,
+                },
+                cacheableResponse: { statuses: [200] },
+                plugins: [
+                  {
+                    // A redirected answer may come from a captive portal: never keep it as the photo.
+                    cacheWillUpdate: async ({ response }) =>
+                      response.redirected ? null : response,
+                  },
+                ],
+              },
+            },
+          ],
+        },
+      }),
+    ],
+    server: {
+      proxy: {
+        '/api': demoServer,
+        '/storage': demoServer,
+        '/frontend': demoServer,
+        '/images': demoServer,
+      },
     },
-  },
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-  },
-  test: {
-    globals: true,
-    environment: 'jsdom',
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    css: { modules: { classNameStrategy: 'non-scoped' } },
-  },
+    build: { target: 'es2022', sourcemap: true },
+    test: {
+      globals: true,
+      environment: 'jsdom',
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      css: { modules: { classNameStrategy: 'non-scoped' } },
+    },
+  };
 });
