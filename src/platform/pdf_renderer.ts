@@ -1,0 +1,125 @@
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { platformService } from './service';
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A web link of a drawn page, placed in CSS pixels from the page's top left corner. */
+export interface PdfLink {
+  readonly url: string;
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A page as drawn: its size in CSS pixels and its web links. */
+export interface DrawnPage extends Size {
+  readonly links: readonly PdfLink[];
+}
+
+export interface PdfDocument {
+  readonly pageCount: number;
+  /**
+   * Draws page `index` (from 0) into `canvas`, scaled so that it fits inside `box` both ways, and
+   * sizes the canvas to match. Rejects when `signal` aborts the drawing.
+   */
+  drawPage(
+    index: number,
+    canvas: HTMLCanvasElement,
+    box: Size,
+    signal: AbortSignal,
+  ): Promise<DrawnPage>;
+  close(): void;
+}
+
+export interface PdfRenderer {
+  /** Reads a PDF file; rejects when it cannot be read. */
+  open(bytes: Uint8Array): Promise<PdfDocument>;
+}
+
+/** The address a link may open outside the app: http and https only. */
+export function webLinkUrl(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}
+
+const pdfJsRenderer: PdfRenderer = {
+  async open(bytes) {
+    // pdf.js is large: it loads with the first document, not with the app.
+    const pdfjs = await import('pdfjs-dist');
+    pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+    const task = pdfjs.getDocument({
+      // pdf.js takes the buffer over to its worker; the caller keeps its own bytes.
+      data: bytes.slice(),
+      // A document's scripts never run: eval is off, and no scripting sandbox is ever set up.
+      isEvalSupported: false,
+      enableXfa: false,
+    });
+    const document = await task.promise;
+    return {
+      pageCount: document.numPages,
+      drawPage: (index, canvas, box, signal) => drawPage(document, index, canvas, box, signal),
+      close: () => void task.destroy(),
+    };
+  },
+};
+
+export const pdfRenderer = platformService<PdfRenderer>(() => pdfJsRenderer);
+
+async function drawPage(
+  document: PDFDocumentProxy,
+  index: number,
+  canvas: HTMLCanvasElement,
+  box: Size,
+  signal: AbortSignal,
+): Promise<DrawnPage> {
+  const page = await document.getPage(index + 1);
+  signal.throwIfAborted();
+  const natural = page.getViewport({ scale: 1 });
+  const viewport = page.getViewport({
+    scale: Math.min(box.width / natural.width, box.height / natural.height),
+  });
+  const pixelRatio = globalThis.devicePixelRatio || 1;
+  canvas.width = Math.floor(viewport.width * pixelRatio);
+  canvas.height = Math.floor(viewport.height * pixelRatio);
+  canvas.style.width = `${viewport.width}px`;
+  canvas.style.height = `${viewport.height}px`;
+  const task = page.render({
+    canvas,
+    viewport,
+    transform: pixelRatio === 1 ? undefined : [pixelRatio, 0, 0, pixelRatio, 0, 0],
+  });
+  const cancel = () => task.cancel();
+  signal.addEventListener('abort', cancel);
+  try {
+    await task.promise;
+  } finally {
+    signal.removeEventListener('abort', cancel);
+  }
+  const annotations: { subtype?: unknown; url?: unknown; rect?: number[] }[] =
+    await page.getAnnotations({ intent: 'display' });
+  const links = annotations.flatMap((annotation) => {
+    const url = annotation.subtype === 'Link' ? webLinkUrl(annotation.url) : null;
+    if (!url || !annotation.rect) return [];
+    const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(annotation.rect) as number[];
+    return [
+      {
+        url,
+        left: Math.min(x1, x2),
+        top: Math.min(y1, y2),
+        width: Math.abs(x2 - x1),
+        height: Math.abs(y2 - y1),
+      },
+    ];
+  });
+  return { width: viewport.width, height: viewport.height, links };
+}
