@@ -36,37 +36,35 @@ export function DetailLayout(props: DetailLayoutProps): ReactNode {
         onBack={() => navigator.pop()}
         background={css(TourismColors.homeBgColor)}
       />
-      <div className={styles.column}>
-        <div className={styles.band}>
-          <div className={styles.photos} style={fadeMaskStyle}>
-            <SlideShow images={props.slideImages} alt={props.title} speedMs={props.slideSpeedMs} />
-          </div>
-          <div className={styles.titleBlock}>
-            <h2 className={styles.title} style={{ ...titleStyle, textAlign: props.titleAlign }}>
-              {props.title}
-            </h2>
-            {Gaps.verticalGap6}
-            <p className={styles.subtitle} style={subtitleStyle}>
-              {props.subtitle}
-            </p>
-          </div>
+      <div className={styles.band}>
+        <div className={styles.photos} style={fadeMaskStyle}>
+          <SlideShow images={props.slideImages} alt={props.title} speedMs={props.slideSpeedMs} />
         </div>
-        {Gaps.verticalGap24}
-        <h2 className={styles.overviewHeading} style={overviewHeadingStyle}>
-          Overview
-        </h2>
-        {Gaps.verticalGap6}
-        {Gaps.verticalGap12}
-        {props.description === 'read-more' ? (
-          <ReadMoreSection text={overview} />
-        ) : (
-          <p className={styles.plainDescription} style={plainDescriptionStyle}>
-            {overview}
+        <div className={styles.titleBlock}>
+          <h2 className={styles.title} style={{ ...titleStyle, textAlign: props.titleAlign }}>
+            {props.title}
+          </h2>
+          {Gaps.verticalGap6}
+          <p className={styles.subtitle} style={subtitleStyle}>
+            {props.subtitle}
           </p>
-        )}
-        {props.related}
-        {Gaps.verticalGap24}
+        </div>
       </div>
+      {Gaps.verticalGap24}
+      <h2 className={styles.overviewHeading} style={overviewHeadingStyle}>
+        Overview
+      </h2>
+      {Gaps.verticalGap6}
+      {Gaps.verticalGap12}
+      {props.description === 'read-more' ? (
+        <ReadMoreSection text={overview} />
+      ) : (
+        <p className={styles.plainDescription} style={plainDescriptionStyle}>
+          {overview}
+        </p>
+      )}
+      {props.related}
+      {Gaps.verticalGap24}
     </div>
   );
 }

@@ -1,30 +1,37 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+// The core-only 'swiper/css' has no '.css' suffix, so no module declaration matches it.
+import 'swiper/swiper-bundle.css';
+import { usePageIsTop } from '../toolkit/navigator';
 import { NetworkImage } from '../toolkit/network_image';
+import { usePrefersReducedMotion } from '../toolkit/reduced_motion';
 import { PhotoPlaceholder } from './slide_show';
 import styles from './slide_show.module.css';
 
-interface PhotosProps {
-  /** Never empty. */
+const advance = { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: false } as const;
+
+/** Loaded lazily by `SlideShow`; `urls` is never empty. */
+export function SwiperSlideShow(props: {
   urls: readonly string[];
   alt: string;
   speedMs: number;
-}
-
-/** Loaded lazily by `SlideShow`. */
-export function SwiperSlideShow(props: PhotosProps): ReactNode {
-  const reduceMotion = useReducedMotion();
-  // Swiper reads autoplay when it starts; a changed setting gets a new show.
-  return <Photos key={String(reduceMotion)} {...props} advances={!reduceMotion} />;
-}
-
-const advance = { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: false } as const;
-
-function Photos(props: PhotosProps & { advances: boolean }): ReactNode {
+}): ReactNode {
+  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
   const [active, setActive] = useState(0);
   const moving = props.urls.length > 1;
+  const reduceMotion = usePrefersReducedMotion();
+  // A covered page keeps its place in the show but does not advance.
+  const pageIsTop = usePageIsTop();
+  const advances = moving && !reduceMotion && pageIsTop;
+
+  useEffect(() => {
+    if (!swiper?.autoplay) return;
+    if (advances) swiper.autoplay.start();
+    else swiper.autoplay.stop();
+  }, [swiper, advances]);
+
   return (
     <Swiper
       className={styles.show}
@@ -33,9 +40,10 @@ function Photos(props: PhotosProps & { advances: boolean }): ReactNode {
       loop={moving}
       allowTouchMove={moving}
       speed={props.speedMs}
-      autoplay={moving && props.advances ? advance : false}
+      autoplay={moving ? advance : false}
       aria-roledescription="carousel"
-      onRealIndexChange={(swiper) => setActive(swiper.realIndex)}
+      onSwiper={setSwiper}
+      onRealIndexChange={(instance) => setActive(instance.realIndex)}
     >
       {props.urls.map((url, index) => (
         <SwiperSlide
@@ -55,18 +63,5 @@ function Photos(props: PhotosProps & { advances: boolean }): ReactNode {
         </SwiperSlide>
       ))}
     </Swiper>
-  );
-}
-
-const reduceMotionQuery = '(prefers-reduced-motion: reduce)';
-
-function useReducedMotion(): boolean {
-  return useSyncExternalStore(
-    (changed) => {
-      const query = window.matchMedia(reduceMotionQuery);
-      query.addEventListener('change', changed);
-      return () => query.removeEventListener('change', changed);
-    },
-    () => window.matchMedia(reduceMotionQuery).matches,
   );
 }
