@@ -1,47 +1,107 @@
-// CONTRACT STUB: replaced by the real navigator. Signatures are fixed; bodies are not.
-import { createContext, useContext, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { backButton } from '../platform/back_button';
+import { PageErrorBoundary } from './page_error_boundary';
+import { PageStack, type PageLayer, type PageSpec, type RouteObserver } from './page_stack';
+import styles from './navigator.module.css';
 
-/** 'fade': opacity 0→1 over 600 ms, ease-out-quadratic. 'standard': the platform page transition, 300 ms. */
-export type Transition = 'fade' | 'standard';
-
-export interface PageSpec {
-  /** The page's class name; its route key is "/" + name. */
-  name: string;
-  build: () => ReactNode;
-  transition?: Transition;
-}
-
-export interface RouteObserver {
-  /** A route came on top, by a push or by a pop that uncovered it. `name` is null for unnamed routes. */
-  didShow(name: string | null): void;
-}
+export {
+  rootRouteName,
+  routeKey,
+  type PageSpec,
+  type RouteObserver,
+  type Transition,
+} from './page_stack';
 
 export interface NavigatorApi {
   /** Skipped when the top route has the same key. */
   push(page: PageSpec): void;
   pop(): void;
-  /** The back action: pops the top page, or, with none pushed, asks the handlers (newest first). */
-  back(): void;
+  /**
+   * The back action: pops the top page, or, with none pushed, asks the handlers (newest first).
+   * Returns whether anything consumed it.
+   */
+  back(): boolean;
   /** A handler returns true when it consumed the back action (an open drawer closes). */
   addBackHandler(handler: () => boolean): () => void;
 }
 
-export const rootRouteName = '/';
-
-export function routeKey(name: string): string {
-  return '/' + name;
+export interface NavigatorProps {
+  /** The root route "/": stays mounted, with its state and scroll, under every pushed page. */
+  root: ReactNode;
+  observers?: readonly RouteObserver[];
+  /** Called when a pushed page throws while rendering; the page then shows a small error with a back control. */
+  onPageError?: (error: unknown, pageName: string) => void;
+  /** The background of a pushed page layer, behind the page's own drawing. */
+  pageBackground?: string;
 }
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
+const PageIsTopContext = createContext(true);
 
-export function Navigator(props: { root: ReactNode; observers?: readonly RouteObserver[] }): ReactNode {
-  const api: NavigatorApi = {
-    push: () => {},
-    pop: () => {},
-    back: () => {},
-    addBackHandler: () => () => {},
-  };
-  return <NavigatorContext.Provider value={api}>{props.root}</NavigatorContext.Provider>;
+/**
+ * The page stack over the root. Pushed pages cover everything as full-screen layers, each its own
+ * scroll container. Focus moves to a pushed page's `[data-page-title]` element (else its first
+ * heading, else the layer) and back to where it was when the page is popped.
+ */
+export function Navigator({
+  root,
+  observers,
+  onPageError,
+  pageBackground,
+}: NavigatorProps): ReactNode {
+  const [stack] = useState(() => new PageStack());
+  const [api] = useState<NavigatorApi>(() => ({
+    push: (page) => stack.push(page),
+    pop: () => stack.pop(),
+    back: () => stack.back(),
+    addBackHandler: (handler) => stack.addBackHandler(handler),
+  }));
+  const layers = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+
+  useEffect(() => {
+    stack.setObservers(observers ?? []);
+  }, [stack, observers]);
+  useEffect(() => {
+    const stopHistory = stack.start();
+    const stopBackButton = backButton.get().listen(() => stack.back());
+    return () => {
+      stopBackButton();
+      stopHistory();
+    };
+  }, [stack]);
+
+  const topIndex = layers.findLastIndex((layer) => !layer.leaving);
+  const frameStyle = { '--page-background': pageBackground } as CSSProperties;
+  return (
+    <NavigatorContext.Provider value={api}>
+      <div className={styles.navigator} style={frameStyle}>
+        <PageIsTopContext.Provider value={topIndex < 0}>
+          <div className={styles.root} inert={topIndex >= 0}>
+            {root}
+          </div>
+        </PageIsTopContext.Provider>
+        {layers.map((layer, index) => (
+          <PageLayerView
+            key={layer.id}
+            layer={layer}
+            isTop={index === topIndex}
+            covered={index < topIndex}
+            onBack={api.pop}
+            onError={onPageError}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
 }
 
 export function useNavigator(): NavigatorApi {
@@ -50,7 +110,52 @@ export function useNavigator(): NavigatorApi {
   return api;
 }
 
-/** The page's own removal state: a page that is being popped should stop timers and players. */
+/** False once the page is covered or being popped: a page should then stop its timers and players. */
 export function usePageIsTop(): boolean {
-  return true;
+  return useContext(PageIsTopContext);
+}
+
+function PageLayerView(props: {
+  layer: PageLayer;
+  isTop: boolean;
+  covered: boolean;
+  onBack: () => void;
+  onError?: (error: unknown, pageName: string) => void;
+}): ReactNode {
+  const { layer, isTop, covered, onBack, onError } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  // Built once: the page keeps the arguments it was pushed with.
+  const [page] = useState(() => layer.spec.build());
+
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || element.contains(document.activeElement)) return;
+    const title =
+      element.querySelector<HTMLElement>('[data-page-title]') ??
+      element.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    if (title && !title.hasAttribute('tabindex')) title.tabIndex = -1;
+    (title ?? element).focus({ preventScroll: true });
+  }, []);
+
+  useEffect(() => {
+    if (!layer.leaving) return;
+    const active = document.activeElement;
+    const focusWasHere = !active || active === document.body || ref.current?.contains(active);
+    if (focusWasHere && layer.returnFocus instanceof HTMLElement && layer.returnFocus.isConnected) {
+      layer.returnFocus.focus({ preventScroll: true });
+    }
+  }, [layer.leaving, layer.returnFocus]);
+
+  const className = [styles.page, styles[layer.transition], layer.leaving ? styles.leaving : '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div ref={ref} className={className} tabIndex={-1} inert={covered || layer.leaving}>
+      <PageIsTopContext.Provider value={isTop}>
+        <PageErrorBoundary onBack={onBack} onError={(error) => onError?.(error, layer.spec.name)}>
+          {page}
+        </PageErrorBoundary>
+      </PageIsTopContext.Provider>
+    </div>
+  );
 }

@@ -15,10 +15,15 @@ export function useRequest<T>(
   deps: DependencyList,
   options: { keepPrevious?: boolean } = {},
 ): RequestState<T> {
-  const [state, setState] = useState<RequestState<T>>({ status: 'loading' });
+  const [state, setState] = useState<RequestState<T>>(loading);
+  const [startedFor, setStartedFor] = useState(deps);
+  // New deps start a new request: show loading from this very render, not one render later.
+  if (!sameDeps(startedFor, deps)) {
+    setStartedFor(deps);
+    if (!options.keepPrevious) setState(loading);
+  }
   useEffect(() => {
     const controller = new AbortController();
-    if (!options.keepPrevious) setState({ status: 'loading' });
     start(controller.signal).then(
       (value) => {
         if (!controller.signal.aborted) setState({ status: 'done', value });
@@ -31,4 +36,10 @@ export function useRequest<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
   return state;
+}
+
+const loading = { status: 'loading' } as const;
+
+function sameDeps(a: DependencyList, b: DependencyList): boolean {
+  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 }

@@ -1,0 +1,94 @@
+import { mdiImageBrokenVariant } from '@mdi/js';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { css, PaletteColors } from '../constants/colors';
+import { Icon } from './icon';
+import { safeImageSrc } from './safe_url';
+import styles from './network_image.module.css';
+
+export interface NetworkImageProps {
+  src: string | null | undefined;
+  alt: string;
+  fit: 'fill' | 'cover' | 'contain';
+  /** Shown while the image loads; it fades out over 1 s as the image fades in over 500 ms. */
+  placeholder?: ReactNode;
+  /** Shows a broken-image icon when the image cannot be loaded or its address is empty or unsafe. */
+  showErrorIcon?: boolean;
+  errorIconColor?: string;
+  loading?: 'lazy' | 'eager';
+  decoding?: 'async' | 'sync' | 'auto';
+  className?: string;
+  style?: CSSProperties;
+}
+
+type Status = 'loading' | 'loaded' | 'failed';
+
+/** Matches the placeholder's fade-out in the stylesheet. */
+const placeholderFadeMs = 1000;
+
+export function NetworkImage({
+  src,
+  alt,
+  fit,
+  placeholder,
+  showErrorIcon = false,
+  errorIconColor = css(PaletteColors.grey500),
+  loading = 'lazy',
+  decoding = 'async',
+  className,
+  style,
+}: NetworkImageProps): ReactNode {
+  const address = safeImageSrc(src);
+  // The outcome belongs to one address; a new address starts loading again.
+  const [outcome, setOutcome] = useState<{ address: string; status: Status } | null>(null);
+  const status: Status =
+    address === null ? 'failed' : outcome?.address === address ? outcome.status : 'loading';
+  const [placeholderGoneFor, setPlaceholderGoneFor] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (status !== 'loaded' || address === null) return;
+    const timer = setTimeout(() => setPlaceholderGoneFor(address), placeholderFadeMs);
+    return () => clearTimeout(timer);
+  }, [status, address]);
+
+  const showPlaceholder =
+    placeholder !== undefined &&
+    status !== 'failed' &&
+    !(status === 'loaded' && placeholderGoneFor === address);
+  return (
+    <div className={className ? `${styles.box} ${className}` : styles.box} style={style}>
+      {address !== null && status !== 'failed' && (
+        <img
+          key={address}
+          src={address}
+          alt={alt}
+          loading={loading}
+          decoding={decoding}
+          className={status === 'loaded' ? `${styles.image} ${styles.shown}` : styles.image}
+          style={{ objectFit: fit }}
+          onLoad={() => setOutcome({ address, status: 'loaded' })}
+          onError={() => setOutcome({ address, status: 'failed' })}
+        />
+      )}
+      {showPlaceholder && (
+        <div
+          aria-hidden="true"
+          className={
+            status === 'loaded' ? `${styles.placeholder} ${styles.gone}` : styles.placeholder
+          }
+        >
+          {placeholder}
+        </div>
+      )}
+      {status === 'failed' && showErrorIcon && (
+        <div
+          className={styles.error}
+          role={alt ? 'img' : undefined}
+          aria-label={alt || undefined}
+          aria-hidden={alt ? undefined : true}
+        >
+          <Icon path={mdiImageBrokenVariant} color={errorIconColor} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { easeInOutExpo } from './easing';
+import { usePrefersReducedMotion } from './reduced_motion';
+import styles from './page_view.module.css';
+
+export interface PageViewProps {
+  /** The page to show; a change animates the view there. */
+  index: number;
+  count: number;
+  renderPage: (index: number) => ReactNode;
+  /** Each change of the page nearest to the view's position, also in passing during a move. */
+  onNearestPageChange?: (index: number) => void;
+  durationMs?: number;
+}
+
+/**
+ * Pages side by side, moved only by `index` (no swiping). A page is mounted only while it is in
+ * view, so a page that comes back into view starts afresh.
+ */
+export function PageView({
+  index,
+  count,
+  renderPage,
+  onNearestPageChange,
+  durationMs = 600,
+}: PageViewProps): ReactNode {
+  const reducedMotion = usePrefersReducedMotion();
+  const [position, setPosition] = useState(index);
+  const positionRef = useRef(index);
+  const nearestRef = useRef(index);
+  const onNearest = useRef(onNearestPageChange);
+
+  useEffect(() => {
+    onNearest.current = onNearestPageChange;
+  }, [onNearestPageChange]);
+
+  useEffect(() => {
+    const from = positionRef.current;
+    if (from === index) return;
+    const duration = reducedMotion ? 0 : durationMs;
+    let start: number | null = null;
+    let frame = 0;
+    const step = (now: number) => {
+      start ??= now;
+      const progress = duration > 0 ? Math.min((now - start) / duration, 1) : 1;
+      const next = from + (index - from) * easeInOutExpo(progress);
+      positionRef.current = next;
+      setPosition(next);
+      const nearest = Math.round(next);
+      if (nearest !== nearestRef.current) {
+        nearestRef.current = nearest;
+        onNearest.current?.(nearest);
+      }
+      if (progress < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [index, durationMs, reducedMotion]);
+
+  const first = Math.max(0, Math.floor(position));
+  const last = Math.min(count - 1, Math.ceil(position));
+  const visible: number[] = [];
+  for (let i = first; i <= last; i++) visible.push(i);
+  const nearest = Math.round(position);
+  return (
+    <div className={styles.view}>
+      {visible.map((i) => (
+        <div
+          key={i}
+          className={styles.page}
+          style={{ transform: `translateX(${(i - position) * 100}%)` }}
+          inert={i !== nearest}
+        >
+          {renderPage(i)}
+        </div>
+      ))}
+    </div>
+  );
+}

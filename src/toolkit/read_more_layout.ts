@@ -1,0 +1,62 @@
+import { findCut } from './cut_search';
+
+export interface ReadMoreInput {
+  text: string;
+  trimLines: number;
+  separator: string;
+  moreText: string;
+}
+
+/** Where the collapsed text is cut; null when the whole text fits and nothing is trimmed. */
+export type ReadMoreCut = number | null;
+
+/**
+ * Lays the text out in `measurer`, a hidden element with the text's style, at `width`.
+ * A zero width (not laid out, or no layout engine) counts as "fits".
+ */
+export function measureReadMoreCut(
+  measurer: HTMLElement,
+  width: number,
+  input: ReadMoreInput,
+): ReadMoreCut {
+  if (width <= 0 || input.text === '') return null;
+  measurer.style.width = `${width}px`;
+  measurer.replaceChildren();
+  const heightOf = (text: string): number => {
+    measurer.textContent = text;
+    return measurer.getBoundingClientRect().height;
+  };
+  const oneLine = heightOf('X');
+  const lineHeight = heightOf('X\nX') - oneLine;
+  if (lineHeight <= 0) return null;
+  // Half a line of slack absorbs lines that a fallback font makes slightly taller.
+  const limit = oneLine + (input.trimLines - 0.5) * lineHeight;
+  if (heightOf(countingTrailingBreak(input.text)) < limit) return null;
+
+  // The link's room is its widest line, kept free at the end of the last allowed line; a link
+  // text that starts with a line break then stands below that line.
+  const link = document.createElement('span');
+  link.style.whiteSpace = 'pre';
+  link.style.display = 'inline-block';
+  link.textContent = input.moreText;
+  measurer.replaceChildren(link);
+  const linkWidth = link.getBoundingClientRect().width;
+
+  const prefix = document.createTextNode('');
+  const separator = document.createTextNode(input.separator);
+  const room = document.createElement('span');
+  room.style.display = 'inline-block';
+  room.style.width = `${linkWidth}px`;
+  measurer.replaceChildren(prefix, separator, room);
+  const cut = findCut(input.text, (candidate) => {
+    prefix.data = candidate;
+    return measurer.getBoundingClientRect().height < limit;
+  });
+  measurer.replaceChildren();
+  return cut;
+}
+
+/** A line break at the very end starts a line of its own, as it does in the text's own layout. */
+function countingTrailingBreak(text: string): string {
+  return text.endsWith('\n') ? text + '\u200b' : text;
+}
