@@ -1,0 +1,9 @@
+import type { ReactNode } from 'react';
+import { captionedCard } from './captioned_card';
+
+const EventCard = captionedCard({ height: 200, marginLeft: 8, fit: 'cover', photoInsetRight: 0 });
+
+/** An event of the home page's upcoming row, with its date text ready-made. */
+export function UpcomingEvent(props: { image: string; title: string; date: string }): ReactNode {
+  return <EventCard title={props.title} line={props.date} image={props.image} />;
+}
