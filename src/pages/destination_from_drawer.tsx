@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { requestHeader, TourismAPIServices } from '../services/api_services';
+import { useNavigator } from '../toolkit/navigator';
+import { useRequest } from '../toolkit/use_request';
+import { BannerTileList } from '../views/banner_tile_list';
+import { TitledPage } from '../views/titled_page';
+import { categoriesInnerRoute } from './categories_inner';
+
+/** The destination categories as a page of their own. */
+export function DestinationFromDrawerPage(): ReactNode {
+  const navigator = useNavigator();
+  const categories = useRequest(
+    (signal) => new TourismAPIServices(requestHeader, signal).fetchDestinationCategoryList(),
+    [],
+  );
+  return (
+    <TitledPage title="Destinations">
+      <BannerTileList
+        state={categories}
+        imagePlaceholder={false}
+        label="Destination categories"
+        onOpen={(category) => navigator.push(categoriesInnerRoute(category))}
+      />
+    </TitledPage>
+  );
+}

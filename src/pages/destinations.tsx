@@ -1,0 +1,34 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { css, TourismColors } from '../constants/colors';
+import { Gaps } from '../constants/gaps';
+import { requestHeader, TourismAPIServices } from '../services/api_services';
+import { useNavigator } from '../toolkit/navigator';
+import { useRequest } from '../toolkit/use_request';
+import { BannerTileList } from '../views/banner_tile_list';
+import { categoriesInnerRoute } from './categories_inner';
+import { useFrame } from './frame_context';
+import styles from './tile_pages.module.css';
+
+/** The destination categories tab. */
+export function DestinationPage(): ReactNode {
+  const navigator = useNavigator();
+  // Every redraw of the frame around this tab asks again.
+  const { redrawCount } = useFrame();
+  const categories = useRequest(
+    (signal) => new TourismAPIServices(requestHeader, signal).fetchDestinationCategoryList(),
+    [redrawCount],
+  );
+  return (
+    <div className={styles.tab} style={tabStyle}>
+      {Gaps.verticalGap24}
+      <BannerTileList
+        state={categories}
+        imagePlaceholder
+        label="Destination categories"
+        onOpen={(category) => navigator.push(categoriesInnerRoute(category))}
+      />
+    </div>
+  );
+}
+
+const tabStyle: CSSProperties = { background: css(TourismColors.homeBgColor) };

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { Gaps } from '../constants/gaps';
+import { requestHeader, TourismAPIServices } from '../services/api_services';
+import { useNavigator } from '../toolkit/navigator';
+import { EventBigItem } from '../views/event_big_item';
+import { PagedListView, usePagedList } from '../views/paged_list';
+import { eventDetailsRoute } from './detail_routes';
+import styles from './paged_pages.module.css';
+
+/** The events tab: every event, page by page, on the frame's background. */
+export function EventsPage(): ReactNode {
+  return (
+    <div className={styles.tab}>
+      <EventsList />
+    </div>
+  );
+}
+
+/** The 24-point gap, then the paged events. */
+export function EventsList(): ReactNode {
+  const navigator = useNavigator();
+  const list = usePagedList((page, signal) =>
+    new TourismAPIServices(requestHeader, signal).fetchEvents(page),
+  );
+  return (
+    <>
+      {Gaps.verticalGap24}
+      <PagedListView
+        list={list}
+        label="Events"
+        empty={<p className={styles.emptyText}>Events List empty</p>}
+        estimateSize={300}
+        renderItem={(event) => (
+          <EventBigItem item={event} onOpen={() => navigator.push(eventDetailsRoute(event))} />
+        )}
+      />
+    </>
+  );
+}

@@ -1,0 +1,207 @@
+import { mdiMagnify, mdiMenu } from '@mdi/js';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { css, PaletteColors, TourismColors } from '../constants/colors';
+import { Gaps } from '../constants/gaps';
+import type { RemoteConfig } from '../platform/remote_config';
+import { requestHeader, TourismAPIServices } from '../services/api_services';
+import { Icon } from '../toolkit/icon';
+import { useNavigator, type PageSpec } from '../toolkit/navigator';
+import { useRequest, type RequestState } from '../toolkit/use_request';
+import { eventDateText, failureText } from '../utils/utils';
+import { firstCategoryId } from '../views/item_values';
+import { PopularDestination } from '../views/popular_destination';
+import { PopularDestinationShimmer } from '../views/popular_destination_shimmer';
+import { UpcomingEvent } from '../views/upcoming_event';
+import { UpcommingEventShimmer } from '../views/upcomming_event_shimmer';
+import { BannerVideo } from './banner_video';
+import { DestinationFromDrawerPage } from './destination_from_drawer';
+import { destinationDetailsRoute, eventDetailsRoute } from './detail_routes';
+import { EventFromHome } from './events_form_home';
+import { useFrame } from './frame_context';
+import { SearchPage } from './search';
+import styles from './home.module.css';
+
+/** The first tab: the banner video, then the popular destinations and the upcoming events. */
+export function HomePage(props: { remoteConfig: RemoteConfig }): ReactNode {
+  const { remoteConfig } = props;
+  const navigator = useNavigator();
+  const frame = useFrame();
+  // Both once per page life: a redraw of the page does not ask again.
+  const popular = useRequest(
+    (signal) => new TourismAPIServices(requestHeader, signal).fetchPopularDestinations(),
+    [],
+  );
+  const events = useRequest(
+    (signal) => new TourismAPIServices(requestHeader, signal).fetchEvents(1),
+    [],
+  );
+
+  useEffect(() => {
+    // Printed only: the banner always plays the video supplied with the app.
+    console.log(remoteConfig.getString('banner_video'));
+  }, [remoteConfig]);
+  useItemCountLine(popular);
+  useItemCountLine(events);
+
+  const open = (page: PageSpec) => navigator.push(page);
+  return (
+    <div className={styles.page}>
+      <div className={styles.banner}>
+        <BannerVideo />
+        <div className={styles.topBar}>
+          <IconButton label="Open menu" icon={mdiMenu} onClick={frame.openDrawer} />
+          <IconButton
+            label="Search"
+            icon={mdiMagnify}
+            onClick={() =>
+              open({ name: 'SearchPage', build: () => <SearchPage />, transition: 'fade' })
+            }
+          />
+        </div>
+      </div>
+      {Gaps.verticalGap24}
+      <SectionHeader
+        title="Popular destinations"
+        onViewAll={() =>
+          open({
+            name: 'DestinationFromDrawerPage',
+            build: () => <DestinationFromDrawerPage />,
+            transition: 'fade',
+          })
+        }
+      />
+      {Gaps.verticalGap24}
+      <Strip
+        label="Popular destinations"
+        height={150}
+        state={popular}
+        placeholder={<PopularDestinationShimmer />}
+        renderItem={(item) => (
+          <button
+            type="button"
+            className={`${styles.tap} ${styles.inset}`}
+            onClick={() => open(destinationDetailsRoute(item, firstCategoryId(item)))}
+          >
+            <PopularDestination title={item.title ?? ''} image={item.image ?? ''} />
+          </button>
+        )}
+      />
+      {Gaps.verticalGap24}
+      <SectionHeader
+        title="Upcoming events"
+        onViewAll={() =>
+          open({ name: 'EventFromHome', build: () => <EventFromHome />, transition: 'fade' })
+        }
+      />
+      {Gaps.verticalGap24}
+      <Strip
+        label="Upcoming events"
+        height={205}
+        state={events}
+        placeholder={<UpcommingEventShimmer />}
+        renderItem={(event) => (
+          <button
+            type="button"
+            className={styles.tap}
+            onClick={() => open(eventDetailsRoute(event))}
+          >
+            <UpcomingEvent
+              image={event.image ?? ''}
+              title={event.title ?? ''}
+              date={eventDateText(event.eventAt)}
+            />
+          </button>
+        )}
+      />
+      {Gaps.verticalGap24}
+    </div>
+  );
+}
+
+function useItemCountLine(state: RequestState<{ readonly data: readonly unknown[] | null }>): void {
+  const count = state.status === 'done' ? (state.value.data?.length ?? 0) : null;
+  useEffect(() => {
+    if (count !== null) console.log(count);
+  }, [count]);
+}
+
+function IconButton(props: { label: string; icon: string; onClick: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={props.label}
+      onClick={props.onClick}
+    >
+      <Icon path={props.icon} color={css(PaletteColors.white)} />
+    </button>
+  );
+}
+
+function SectionHeader(props: { title: string; onViewAll: () => void }): ReactNode {
+  return (
+    <div className={styles.header}>
+      <h2 className={styles.title} style={titleStyle}>
+        {props.title}
+      </h2>
+      <button
+        type="button"
+        className={styles.viewAll}
+        style={viewAllStyle}
+        onClick={props.onViewAll}
+      >
+        View all
+      </button>
+    </div>
+  );
+}
+
+/** A horizontal row drawn from one request: placeholders, the items or the error text. */
+function Strip<T>(props: {
+  label: string;
+  height: number;
+  state: RequestState<{ readonly data: readonly T[] | null }>;
+  placeholder: ReactNode;
+  renderItem: (item: T) => ReactNode;
+}): ReactNode {
+  const { state } = props;
+  const style = { height: props.height };
+  if (state.status === 'failed') {
+    return (
+      <p className={styles.failure} style={style}>
+        {'Error occured! ' + failureText(state.error)}
+      </p>
+    );
+  }
+  if (state.status === 'loading') {
+    return (
+      <div
+        className={styles.strip}
+        style={style}
+        role="region"
+        aria-label={props.label}
+        aria-busy="true"
+      >
+        {placeholders.map((index) => (
+          <span key={index} className={styles.inset}>
+            {props.placeholder}
+          </span>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <ul className={styles.strip} style={style} aria-label={props.label}>
+      {(state.value.data ?? []).map((item, index) => (
+        <li key={index} className={styles.stripItem}>
+          {props.renderItem(item)}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+const placeholders = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+
+const titleStyle: CSSProperties = { color: css(TourismColors.hollyGreenColor) };
+const viewAllStyle: CSSProperties = { color: css(PaletteColors.grey500) };

@@ -1,0 +1,121 @@
+import { mdiClose, mdiMagnify } from '@mdi/js';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FormEvent,
+  type ReactNode,
+} from 'react';
+import { css, PaletteColors, TourismColors } from '../constants/colors';
+import type { DatumSearchResult } from '../models/rp_search_result';
+import { requestHeader, TourismAPIServices } from '../services/api_services';
+import { AppBar } from '../toolkit/app_bar';
+import { Icon } from '../toolkit/icon';
+import { useNavigator } from '../toolkit/navigator';
+import { useSnackBar } from '../toolkit/snack_bar';
+import { firstCategoryId } from '../views/item_values';
+import { SearchedDestinationItem } from '../views/searched_destination_item';
+import { destinationDetailsRoute } from './detail_routes';
+import styles from './search.module.css';
+
+/** Destinations found by a keyword: one request per submitted query. */
+export function SearchPage(): ReactNode {
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const [results, setResults] = useState<readonly DatumSearchResult[]>([]);
+  const [query, setQuery] = useState('');
+  // Follows the user's edits only: clearing the field leaves it as it was.
+  const [hasText, setHasText] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  const life = useRef<AbortController | null>(null);
+
+  useEffect(() => {
+    const controller = new AbortController();
+    life.current = controller;
+    field.current?.focus();
+    return () => controller.abort();
+  }, []);
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    if (query.trim() === '') {
+      snackBar.show({
+        title: 'Error!',
+        message: 'Search query must not be empty!',
+        background: css(PaletteColors.selectedRed),
+        color: css(PaletteColors.white),
+        durationMs: 3000,
+      });
+      return;
+    }
+    const signal = life.current?.signal;
+    // Sent as typed; each answer replaces the results when it arrives, so the last one wins.
+    new TourismAPIServices(requestHeader, signal).fetchSearchResults(query).then(
+      (answer) => {
+        if (!signal?.aborted) setResults(answer.data ?? []);
+      },
+      // A failed search shows nothing: the results stay as they were.
+      () => {},
+    );
+  };
+
+  return (
+    <div className={styles.page} style={pageStyle}>
+      <AppBar
+        titleColor={css(PaletteColors.black)}
+        background={css(PaletteColors.white)}
+        onBack={navigator.pop}
+      >
+        <form className={styles.form} role="search" onSubmit={onSubmit}>
+          <input
+            ref={field}
+            className={styles.field}
+            style={fieldStyle}
+            type="search"
+            enterKeyHint="search"
+            aria-label="Search destinations"
+            placeholder="Search here"
+            autoComplete="off"
+            value={query}
+            onChange={(event) => {
+              setQuery(event.target.value);
+              setHasText(event.target.value !== '');
+            }}
+          />
+          {hasText ? (
+            <button
+              type="button"
+              className={styles.clear}
+              aria-label="Clear search"
+              onClick={() => setQuery('')}
+            >
+              <Icon path={mdiClose} color={css(PaletteColors.black)} />
+            </button>
+          ) : (
+            <Icon path={mdiMagnify} className={styles.spacer} color="transparent" />
+          )}
+        </form>
+      </AppBar>
+      {results.length > 0 ? (
+        <ul className={styles.results} aria-label="Search results">
+          {results.map((result, index) => (
+            <li key={index}>
+              <SearchedDestinationItem
+                item={result}
+                onOpen={() =>
+                  navigator.push(destinationDetailsRoute(result, firstCategoryId(result)))
+                }
+              />
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <p className={styles.prompt}>Search your destination</p>
+      )}
+    </div>
+  );
+}
+
+const pageStyle: CSSProperties = { background: css(TourismColors.homeBgColor) };
+const fieldStyle: CSSProperties = { caretColor: css(PaletteColors.black) };

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { requestHeader, TourismAPIServices } from '../services/api_services';
+import { useNavigator } from '../toolkit/navigator';
+import { useRequest } from '../toolkit/use_request';
+import { BannerTileList } from '../views/banner_tile_list';
+import { TitledPage } from '../views/titled_page';
+import { SeasonsCategoryInnerPage } from './seasons_categoryinner';
+
+/** The seasons, each opening its destinations. */
+export function SeasonPage(): ReactNode {
+  const navigator = useNavigator();
+  const seasons = useRequest(
+    (signal) => new TourismAPIServices(requestHeader, signal).fetchSeasonsList(),
+    [],
+  );
+  return (
+    <TitledPage title="Seasons">
+      <BannerTileList
+        state={seasons}
+        imagePlaceholder
+        label="Seasons"
+        onOpen={(season) =>
+          navigator.push({
+            name: 'SeasonsCategoryInnerPage',
+            build: () => <SeasonsCategoryInnerPage season={season} />,
+            transition: 'fade',
+          })
+        }
+      />
+    </TitledPage>
+  );
+}

@@ -1,0 +1,42 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { css, PaletteColors, TourismColors } from '../constants/colors';
+import { Gaps } from '../constants/gaps';
+import { TourismUrl } from '../constants/urls';
+import type { DatumSeasonsList } from '../models/rp_seasonslist';
+import { useNavigator } from '../toolkit/navigator';
+import { DestinationsOfPage } from './categories_inner';
+import styles from './seasons_categoryinner.module.css';
+
+/** The destinations of one season, page by page. */
+export function SeasonsCategoryInnerPage(props: { season: DatumSeasonsList }): ReactNode {
+  return <DestinationsOfPage owner={props.season} empty={<NoContentPanel />} />;
+}
+
+function NoContentPanel(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.panel}>
+      <img className={styles.picture} src={noContentImage} alt="" />
+      {Gaps.verticalGap12}
+      <p className={styles.ooops} style={ooopsStyle}>
+        Ooops...
+      </p>
+      {Gaps.verticalGap12}
+      <p className={styles.notFound}>No content found</p>
+      <span className={styles.gapBeforeBack} aria-hidden="true" />
+      <button type="button" className={styles.back} style={backStyle} onClick={navigator.pop}>
+        Back
+      </button>
+      <span className={styles.gapAfterBack} aria-hidden="true" />
+    </div>
+  );
+}
+
+const noContentImage = TourismUrl.assetImageBaseUrl + '/no_content.png';
+
+const ooopsStyle: CSSProperties = { color: css(PaletteColors.selectedRed) };
+
+const backStyle: CSSProperties = {
+  background: css(TourismColors.hollyGreenColor),
+  color: css(PaletteColors.white),
+};
