@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { css, PaletteColors, TourismColors } from '../constants/colors';
 import { Gaps } from '../constants/gaps';
-import { TourismUtils } from '../constants/utils';
 import { AppBar } from '../toolkit/app_bar';
 import { useNavigator } from '../toolkit/navigator';
 import { cleanOverview } from '../utils/utils';
@@ -13,10 +12,12 @@ export interface DetailLayoutProps {
   title: string;
   /** The line under the title: a location or an event date. */
   subtitle: string;
+  /** How the lines of a title that wraps line up within its centred block. */
   titleAlign: 'start' | 'center';
+  /** Photo file names. */
   slideImages: readonly string[] | null;
   slideSpeedMs: number;
-  /** The raw overview; tags are removed and references decoded here. */
+  /** As the record holds it; tags are removed and references decoded here. */
   overview: string | null;
   /** Collapsed to five lines with a link, or shown whole as plain text. */
   description: 'read-more' | 'plain';
@@ -29,7 +30,7 @@ export function DetailLayout(props: DetailLayoutProps): ReactNode {
   const navigator = useNavigator();
   const overview = cleanOverview(props.overview);
   return (
-    <div className={styles.page} style={pageStyle}>
+    <div className={styles.page}>
       <AppBar
         title={props.title}
         titleColor={css(PaletteColors.black)}
@@ -37,31 +38,25 @@ export function DetailLayout(props: DetailLayoutProps): ReactNode {
         background={css(TourismColors.homeBgColor)}
       />
       <div className={styles.band}>
-        <div className={styles.photos} style={fadeMaskStyle}>
+        <div className={styles.photos} style={fadeMask}>
           <SlideShow images={props.slideImages} alt={props.title} speedMs={props.slideSpeedMs} />
         </div>
         <div className={styles.titleBlock}>
-          <h2 className={styles.title} style={{ ...titleStyle, textAlign: props.titleAlign }}>
+          <h2 className={styles.title} style={{ textAlign: props.titleAlign }}>
             {props.title}
           </h2>
           {Gaps.verticalGap6}
-          <p className={styles.subtitle} style={subtitleStyle}>
-            {props.subtitle}
-          </p>
+          <p className={styles.subtitle}>{props.subtitle}</p>
         </div>
       </div>
       {Gaps.verticalGap24}
-      <h2 className={styles.overviewHeading} style={overviewHeadingStyle}>
-        Overview
-      </h2>
+      <h2 className={styles.overviewHeading}>Overview</h2>
       {Gaps.verticalGap6}
       {Gaps.verticalGap12}
       {props.description === 'read-more' ? (
         <ReadMoreSection text={overview} />
       ) : (
-        <p className={styles.plainDescription} style={plainDescriptionStyle}>
-          {overview}
-        </p>
+        <p className={styles.plainDescription}>{overview}</p>
       )}
       {props.related}
       {Gaps.verticalGap24}
@@ -69,23 +64,7 @@ export function DetailLayout(props: DetailLayoutProps): ReactNode {
   );
 }
 
-const green = css(TourismColors.hollyGreenColor);
-
-const pageStyle: CSSProperties = { background: css(TourismColors.homeBgColor) };
-
 // The photos stay whole down to the middle of the band and fade out towards its bottom edge.
-const fadeMaskStyle: CSSProperties = {
+const fadeMask: CSSProperties = {
   maskImage: `linear-gradient(to bottom, ${css(PaletteColors.black)} 50%, transparent 100%)`,
 };
-
-const titleStyle: CSSProperties = { color: green, fontFamily: TourismUtils.headerFontName };
-
-const subtitleStyle: CSSProperties = { color: green };
-
-const overviewHeadingStyle: CSSProperties = {
-  color: green,
-  fontFamily: TourismUtils.headerFontName,
-  borderBottomColor: css(PaletteColors.redAccent),
-};
-
-const plainDescriptionStyle: CSSProperties = { color: css(TourismColors.fadedTextColor) };

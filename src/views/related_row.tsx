@@ -1,7 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { css, PaletteColors, TourismColors } from '../constants/colors';
+import type { ReactNode } from 'react';
 import { Gaps } from '../constants/gaps';
-import { TourismUtils } from '../constants/utils';
 import type { RequestState } from '../toolkit/use_request';
 import { failureText } from '../utils/utils';
 import { locationLine, type Located } from './item_values';
@@ -29,15 +27,8 @@ export function RelatedSection<T extends RelatedRecord>(props: RelatedSectionPro
     <section className={styles.section} aria-label={props.heading}>
       {Gaps.verticalGap24}
       <div className={styles.header}>
-        <h2 className={styles.heading} style={headingStyle}>
-          {props.heading}
-        </h2>
-        <button
-          type="button"
-          className={styles.viewAll}
-          style={viewAllStyle}
-          onClick={props.onViewAll}
-        >
+        <h2 className={styles.heading}>{props.heading}</h2>
+        <button type="button" className={styles.viewAll} onClick={props.onViewAll}>
           View all
         </button>
       </div>
@@ -85,10 +76,3 @@ function RelatedRow<T extends RelatedRecord>(props: RelatedSectionProps<T>): Rea
 }
 
 const placeholders = Array.from({ length: 10 }, (_, index) => index);
-
-const headingStyle: CSSProperties = {
-  color: css(TourismColors.hollyGreenColor),
-  fontFamily: TourismUtils.headerFontName,
-};
-
-const viewAllStyle: CSSProperties = { color: css(PaletteColors.grey500) };
