@@ -1,0 +1,12 @@
+import type { ReactElement } from 'react';
+import { AboutEVFromNavigationBar } from './about_elvoria_nav';
+import styles from './about.module.css';
+
+/** The frame's "About EV" tab page: the whole tab area holds the about content. */
+export function AboutPage(): ReactElement {
+  return (
+    <div className={styles.page}>
+      <AboutEVFromNavigationBar />
+    </div>
+  );
+}
