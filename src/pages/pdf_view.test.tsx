@@ -1,0 +1,62 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { css, TourismColors } from '../constants/colors';
+import { documentCache } from '../platform/document_cache';
+import { Navigator, useNavigator } from '../toolkit/navigator';
+import { PdfViewPage } from './pdf_view';
+import { SopPdfView } from './sop_pdfview';
+
+afterEach(() => documentCache.reset());
+
+function Opener(props: { name: string; page: () => ReactNode }): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.push({ name: props.name, build: props.page })}>
+      Open
+    </button>
+  );
+}
+
+describe.each([
+  {
+    name: 'PdfViewPage',
+    title: 'Visa',
+    url: 'https://docs.elvoria.example/images/default/sample.pdf',
+    page: () => (
+      <PdfViewPage url="https://docs.elvoria.example/images/default/sample.pdf" title="Visa" />
+    ),
+  },
+  {
+    name: 'SopPdfView',
+    title: 'SOP',
+    url: 'https://docs.elvoria.example/frontend/assets/pdf/sop-elvorian.pdf',
+    page: () => (
+      <SopPdfView url="https://docs.elvoria.example/frontend/assets/pdf/sop-elvorian.pdf" />
+    ),
+  },
+])('$name', ({ name, title, url, page }) => {
+  it(`asks for its URL under the title "${title}" and goes back with the arrow`, async () => {
+    const asked: string[] = [];
+    documentCache.use({
+      async *open(requested) {
+        asked.push(requested);
+        yield { kind: 'error', error: new Error('offline') };
+      },
+    });
+    render(<Navigator root={<Opener name={name} page={page} />} />);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Open' }));
+
+    const heading = screen.getByRole('heading', { name: title });
+    expect(heading).toHaveStyle({ color: css(TourismColors.hollyGreenColor) });
+    expect(await screen.findByText('Please check your internet connection.')).toBeInTheDocument();
+    expect(asked).toEqual([url]);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: title })).not.toBeInTheDocument(),
+    );
+  });
+});
