@@ -1,0 +1,65 @@
+export interface Links {
+  first: string;
+  last: string;
+  prev: string | null;
+  next: string | null;
+}
+
+export interface Meta {
+  current_page: number;
+  from: number | null;
+  last_page: number;
+  path: string;
+  per_page: number;
+  to: number | null;
+  total: number;
+}
+
+export interface PageEnvelope<T> {
+  data: T[];
+  links: Links;
+  meta: Meta;
+}
+
+/** The page number a request asks for; anything that is not a positive integer means page 1. */
+export function requestedPage(params: URLSearchParams): number {
+  const text = params.get('page') ?? '';
+  return /^[1-9]\d*$/.test(text) ? Number(text) : 1;
+}
+
+/**
+ * One page of `items` in the shape of a length-aware paginator; null past the last page.
+ * `query` holds parameters that the page links keep (already encoded, e.g. "keyword=old+town").
+ */
+export function pageOf<T>(
+  items: readonly T[],
+  page: number,
+  perPage: number,
+  path: string,
+  query = '',
+): PageEnvelope<T> | null {
+  const total = items.length;
+  const lastPage = Math.max(1, Math.ceil(total / perPage));
+  if (page > lastPage) return null;
+  const start = (page - 1) * perPage;
+  const data = items.slice(start, start + perPage);
+  const link = (n: number) => `${path}?${query ? query + '&' : ''}page=${n}`;
+  return {
+    data,
+    links: {
+      first: link(1),
+      last: link(lastPage),
+      prev: page > 1 ? link(page - 1) : null,
+      next: page < lastPage ? link(page + 1) : null,
+    },
+    meta: {
+      current_page: page,
+      from: data.length ? start + 1 : null,
+      last_page: lastPage,
+      path,
+      per_page: perPage,
+      to: data.length ? start + data.length : null,
+      total,
+    },
+  };
+}
