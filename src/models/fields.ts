@@ -88,20 +88,27 @@ export function listOf<T>(item: Codec<T>): Codec<readonly T[] | null> {
 
 /** A JSON object read field by field; keys not in `fields` are ignored. Writes every key in order. */
 export function recordCodec<T>(fields: Fields<T>): RecordCodec<T> {
-  const entries = Object.entries(fields) as [string, readonly [string, Codec<unknown>]][];
+  // parallel arrays: the hot loop of every response
+  const names = Object.keys(fields);
+  const specs = Object.values(fields) as (readonly [string, Codec<unknown>])[];
+  const jsonKeys = specs.map(([jsonKey]) => jsonKey);
+  const codecs = specs.map(([, codec]) => codec);
+  // copying a finished object of the right shape beats adding properties one by one
+  const blank = Object.fromEntries(names.map((name) => [name, null]));
   return {
     read(value, parent, key) {
       if (!isObject(value)) return fail(parent, key, 'an object', value);
       const at = where(parent, key);
-      const out: Record<string, unknown> = {};
-      for (const [name, [jsonKey, codec]] of entries)
-        out[name] = codec.read(value[jsonKey], at, jsonKey);
+      const out: Record<string, unknown> = { ...blank };
+      for (let i = 0; i < names.length; i++) {
+        out[names[i]] = codecs[i].read(value[jsonKeys[i]], at, jsonKeys[i]);
+      }
       return out as T;
     },
     write(value) {
       const out: JsonObject = {};
-      for (const [name, [jsonKey, codec]] of entries) {
-        out[jsonKey] = codec.write((value as Record<string, unknown>)[name]);
+      for (let i = 0; i < names.length; i++) {
+        out[jsonKeys[i]] = codecs[i].write((value as Record<string, unknown>)[names[i]]);
       }
       return out;
     },

@@ -26,9 +26,16 @@ export class JsonSyntaxError extends Error {
 
 /** Parses JSON text (RFC 8259) like `JSON.parse`, keeping the source text of non-integer numbers. */
 export function parseJson(text: string): ParsedJson {
-  return new Parser(text).parseDocument();
+  let value: JsonValue;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new JsonSyntaxError((error as Error).message);
+  }
+  // The platform parser loses nothing unless some number is more than a safe plain integer;
+  // only then is the text parsed again, slower, keeping number texts.
+  return mayHoldInexactNumbers(text) ? new Parser(text).parseDocument() : value;
 }
-
 /** Turns `JsonNumber`s into plain numbers, for values that are kept as they were read. */
 export function plainJson(value: ParsedJson): JsonValue {
   if (value instanceof JsonNumber) return value.value;
@@ -39,6 +46,37 @@ export function plainJson(value: ParsedJson): JsonValue {
     return out;
   }
   return value;
+}
+
+// Run on valid JSON only: outside strings, a digit before ".", "e" or "E" marks a fraction or an
+// exponent, and a run of sixteen digits a possibly unsafe integer.
+function mayHoldInexactNumbers(text: string): boolean {
+  let pos = 0;
+  for (;;) {
+    const quote = text.indexOf('"', pos);
+    const end = quote === -1 ? text.length : quote;
+    let digits = 0;
+    for (let i = pos; i < end; i++) {
+      const c = text.charCodeAt(i);
+      if (c >= Char.Zero && c <= Char.Nine) {
+        if (++digits > 15) return true;
+      } else {
+        if (digits > 0 && (c === Char.Dot || c === Char.LowerE || c === Char.UpperE)) return true;
+        digits = 0;
+      }
+    }
+    if (quote === -1) return false;
+    let close = text.indexOf('"', quote + 1);
+    while (isEscaped(text, close)) close = text.indexOf('"', close + 1);
+    pos = close + 1;
+  }
+}
+
+/** Whether the quote at `quote` follows an odd number of backslashes. */
+function isEscaped(text: string, quote: number): boolean {
+  let i = quote - 1;
+  while (text.charCodeAt(i) === Char.Backslash) i--;
+  return (quote - 1 - i) % 2 === 1;
 }
 
 // Deep enough for any content answer; deeper input fails cleanly instead of exhausting the stack.
@@ -65,6 +103,8 @@ const enum Char {
   OpenBrace = 123,
   CloseBrace = 125,
 }
+
+const plainString = /[^"\\\u0000-\u001f]*"/y;
 
 const escapes: Record<string, string> = {
   '"': '"',
@@ -156,26 +196,20 @@ class Parser {
   }
 
   private parseString(): string {
-    const text = this.text;
     const start = ++this.pos;
-    let pos = start;
-    for (;;) {
-      const c = text.charCodeAt(pos);
-      if (c === Char.Quote) {
-        this.pos = pos + 1;
-        return text.slice(start, pos);
-      }
-      if (c === Char.Backslash) break;
-      if (c < Char.Space || Number.isNaN(c)) this.unexpected(pos);
-      pos++;
+    plainString.lastIndex = start;
+    // one native scan for the common string without escapes
+    if (plainString.test(this.text)) {
+      this.pos = plainString.lastIndex;
+      return this.text.slice(start, this.pos - 1);
     }
-    return this.parseEscapedString(start, pos);
+    return this.parseEscapedString(start);
   }
 
-  private parseEscapedString(start: number, firstEscape: number): string {
+  private parseEscapedString(start: number): string {
     const text = this.text;
-    let out = text.slice(start, firstEscape);
-    let pos = firstEscape;
+    let out = '';
+    let pos = start;
     for (;;) {
       const c = text.charCodeAt(pos);
       if (c === Char.Quote) {
