@@ -2,8 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
-// The core-only 'swiper/css' has no '.css' suffix, so no module declaration matches it.
-import 'swiper/swiper-bundle.css';
 import { usePageIsTop } from '../toolkit/navigator';
 import { NetworkImage } from '../toolkit/network_image';
 import { usePrefersReducedMotion } from '../toolkit/reduced_motion';
