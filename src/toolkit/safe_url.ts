@@ -15,6 +15,9 @@ export function safeImageSrc(
     return null;
   }
   if (url.protocol === 'http:' || url.protocol === 'https:') return url.href;
-  const own = new URL(base).origin;
-  return own !== 'null' && url.origin === own ? url.href : null;
+  // Compared by scheme and host: the origin of a native shell's own scheme is opaque.
+  const own = new URL(base);
+  return own.host !== '' && url.protocol === own.protocol && url.host === own.host
+    ? url.href
+    : null;
 }

@@ -1,0 +1,164 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { AppBar } from './app_bar';
+import {
+  Navigator,
+  useNavigator,
+  type NavigatorApi,
+  type PageSpec,
+  type RouteObserver,
+} from './navigator';
+import { SideDrawer } from './side_drawer';
+
+let navigator: NavigatorApi;
+
+function Frame(): ReactNode {
+  navigator = useNavigator();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  return (
+    <SideDrawer
+      open={drawerOpen}
+      onOpenChange={setDrawerOpen}
+      label="Menu"
+      drawer={
+        <button type="button" onClick={() => navigator.push(detailPage('Visa'))}>
+          Visa
+        </button>
+      }
+    >
+      <button type="button" onClick={() => setDrawerOpen(true)}>
+        Open menu
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          navigator.push(detailPage('First'));
+          navigator.push(detailPage('Second'));
+        }}
+      >
+        Open twice
+      </button>
+    </SideDrawer>
+  );
+}
+
+function detailPage(title: string, name = 'DetailPage'): PageSpec {
+  return {
+    name,
+    build: () => (
+      <AppBar title={title} titleColor="black" background="white" onBack={() => navigator.pop()} />
+    ),
+  };
+}
+
+function Thrower(): ReactNode {
+  throw new Error('broken page');
+}
+
+function renderApp(props: { observers?: RouteObserver[]; onPageError?: () => void } = {}) {
+  return render(<Navigator root={<Frame />} {...props} />);
+}
+
+function advance(ms: number) {
+  act(() => vi.advanceTimersByTime(ms));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  advance(1000);
+  vi.useRealTimers();
+});
+
+describe('Navigator', () => {
+  it('pushes a page once when two pushes of the same page come in one tick', () => {
+    renderApp();
+    fireEvent.click(screen.getByRole('button', { name: 'Open twice' }));
+
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'First' })).toHaveFocus();
+  });
+
+  it('pushes a page of another class on top of one of a different class', () => {
+    renderApp();
+    act(() => navigator.push(detailPage('One', 'OnePage')));
+    act(() => navigator.push(detailPage('Two', 'TwoPage')));
+
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['One', 'Two']);
+  });
+
+  it('keeps a popped page until its fade-out ends, then removes it and returns focus', () => {
+    renderApp();
+    const opener = screen.getByRole('button', { name: 'Open twice' });
+    opener.focus();
+    fireEvent.click(opener);
+    expect(screen.getByRole('heading', { name: 'First' }).closest('.page')).toHaveClass('fade');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('heading', { name: 'First' }).closest('.page')).toHaveClass('leaving');
+    expect(opener).toHaveFocus();
+
+    advance(599);
+    expect(screen.getByRole('heading', { name: 'First' })).toBeInTheDocument();
+    advance(1);
+    expect(screen.queryByRole('heading', { name: 'First' })).not.toBeInTheDocument();
+  });
+
+  it('pops the page first and then closes the drawer it was opened from', () => {
+    renderApp();
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Visa' }));
+    expect(screen.getByRole('heading', { name: 'Visa' })).toBeInTheDocument();
+
+    act(() => void navigator.back());
+    advance(600);
+    expect(screen.queryByRole('heading', { name: 'Visa' })).not.toBeInTheDocument();
+    expect(screen.getByRole('navigation', { name: 'Menu' })).not.toHaveAttribute('inert');
+
+    let consumed = false;
+    act(() => void (consumed = navigator.back()));
+    expect(consumed).toBe(true);
+    expect(screen.getByRole('navigation', { name: 'Menu', hidden: true })).toHaveAttribute('inert');
+    expect(navigator.back()).toBe(false);
+  });
+
+  it('pops the top page on browser back', () => {
+    renderApp();
+    act(() => navigator.push(detailPage('One')));
+    expect(history.state).toEqual({ navigatorDepth: 1 });
+
+    act(
+      () =>
+        void window.dispatchEvent(new PopStateEvent('popstate', { state: { navigatorDepth: 0 } })),
+    );
+    advance(600);
+    expect(screen.queryByRole('heading', { name: 'One' })).not.toBeInTheDocument();
+  });
+
+  it('reports the root at start and when a pop uncovers it, pushed pages unnamed', () => {
+    const shown: (string | null)[] = [];
+    renderApp({ observers: [{ didShow: (name) => shown.push(name) }] });
+    act(() => navigator.push(detailPage('One', 'OnePage')));
+    act(() => navigator.push(detailPage('Two', 'TwoPage')));
+    act(() => navigator.pop());
+    act(() => navigator.pop());
+
+    expect(shown).toEqual(['/', null, null, null, '/']);
+  });
+
+  it('shows a failing page as an error with a way back, and reports it', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const onPageError = vi.fn();
+    renderApp({ onPageError });
+    act(() => navigator.push({ name: 'BrokenPage', build: () => <Thrower /> }));
+
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(onPageError).toHaveBeenCalledWith(expect.any(Error), 'BrokenPage');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    advance(600);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeInTheDocument();
+  });
+});

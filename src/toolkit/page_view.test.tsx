@@ -1,0 +1,62 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
+import { PageView } from './page_view';
+
+const lifecycle: string[] = [];
+
+function TabPage({ index }: { index: number }): ReactNode {
+  useEffect(() => {
+    lifecycle.push(`create ${index}`);
+    return () => void lifecycle.push(`discard ${index}`);
+  }, [index]);
+  return <h2>Page {index}</h2>;
+}
+
+function renderView(index: number, onNearestPageChange: (index: number) => void) {
+  return (
+    <PageView
+      index={index}
+      count={4}
+      renderPage={(i) => <TabPage index={i} />}
+      onNearestPageChange={onNearestPageChange}
+    />
+  );
+}
+
+/** One act per frame, so that every frame of the move is rendered. */
+function runFrames(ms: number) {
+  for (let elapsed = 0; elapsed < ms; elapsed += 16) act(() => vi.advanceTimersByTime(16));
+}
+
+beforeEach(() => {
+  lifecycle.length = 0;
+  vi.useFakeTimers();
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('PageView', () => {
+  it('reports the pages passed on the way from 0 to 3 and ends on 3', () => {
+    const nearest = vi.fn();
+    const { rerender } = render(renderView(0, nearest));
+    rerender(renderView(3, nearest));
+    runFrames(700);
+
+    expect(nearest.mock.calls.map(([i]) => i)).toEqual([1, 2, 3]);
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Page 3']);
+    expect(lifecycle).toEqual(expect.arrayContaining(['create 1', 'discard 1', 'create 2']));
+  });
+
+  it('builds a page only while it is in view and discards it when it leaves', () => {
+    const { rerender } = render(renderView(0, () => {}));
+    expect(lifecycle).toEqual(['create 0']);
+
+    rerender(renderView(1, () => {}));
+    runFrames(700);
+    expect(lifecycle).toEqual(['create 0', 'create 1', 'discard 0']);
+
+    rerender(renderView(0, () => {}));
+    runFrames(700);
+    expect(lifecycle.slice(3)).toEqual(['create 0', 'discard 1']);
+  });
+});
