@@ -1,0 +1,186 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expect, openApp, openDrawer, test } from './fixtures';
+
+const sampleDocument = '/images/default/sample.pdf';
+
+/** Opens a document from the drawer; SOP editions sit in the collapsed "SOP" group. */
+async function openDocument(page: Page, entry: string): Promise<void> {
+  await openDrawer(page);
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  if (entry.endsWith('Version')) await menu.getByRole('button', { name: 'SOP' }).click();
+  await menu.getByRole('button', { name: entry, exact: true }).click();
+}
+
+function firstPage(page: Page): Locator {
+  return page.getByRole('img', { name: /^Page 1 of \d+$/ });
+}
+
+/** Waits until the first page's canvas holds drawn (non-white) pixels. */
+async function expectDrawnDocument(page: Page): Promise<void> {
+  await expect(firstPage(page)).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(
+      () =>
+        firstPage(page).evaluate((canvas: HTMLCanvasElement) => {
+          const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+          let inked = 0;
+          for (let i = 0; i < data.length; i += 4) if (data[i] < 200) inked++;
+          return inked;
+        }),
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(1000);
+}
+
+/**
+ * Opens and closes one document, so that pdf.js and its worker come from the browser's cache
+ * afterwards and a throttled network slows only the document itself.
+ */
+async function warmUp(page: Page): Promise<void> {
+  await openDocument(page, 'Elvorian Version');
+  await expectDrawnDocument(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'SOP' })).toBeHidden();
+}
+
+/** Slows every download of the page to about `bytesPerSecond`. */
+async function throttle(page: Page, bytesPerSecond: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: bytesPerSecond,
+    uploadThroughput: -1,
+  });
+}
+
+/** Records every progress text the page shows, however briefly. */
+async function recordProgressTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __progress: string[] }).__progress = seen;
+    const note = () => {
+      for (const element of Array.from(document.querySelectorAll('p'))) {
+        const text = element.textContent ?? '';
+        if (text.startsWith('Loading') && seen.at(-1) !== text) seen.push(text);
+      }
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __progress: string[] }).__progress);
+}
+
+async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+test.describe('travel documents', () => {
+  for (const entry of ['Visa', 'Currency']) {
+    test(`"${entry}" opens under its title and shows the document`, async ({ page }, testInfo) => {
+      await openApp(page);
+      const answer = page.waitForResponse((response) => response.url().endsWith(sampleDocument));
+      await openDocument(page, entry);
+
+      await expect(page.getByRole('heading', { name: entry })).toBeVisible();
+      expect((await answer).status()).toBe(200);
+      await expectDrawnDocument(page);
+      await screenshot(page, testInfo, entry.toLowerCase());
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('heading', { name: entry })).toBeHidden();
+    });
+  }
+
+  test('both SOP editions show "SOP", each with its own document', async ({ page }, testInfo) => {
+    await openApp(page);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/frontend/assets/pdf/'))
+        asked.push(new URL(request.url()).pathname);
+    });
+
+    for (const entry of ['English Version', 'Elvorian Version']) {
+      await openDocument(page, entry);
+      await expect(page.getByRole('heading', { name: 'SOP' })).toBeVisible();
+      await expectDrawnDocument(page);
+      await screenshot(page, testInfo, entry.toLowerCase().replace(' ', '-'));
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('heading', { name: 'SOP' })).toBeHidden();
+    }
+
+    expect(asked).toHaveLength(2);
+    expect(new Set(asked).size).toBe(2);
+  });
+
+  test('the progress display counts up, then gives way to the document', async ({
+    page,
+  }, testInfo) => {
+    await openApp(page);
+    await warmUp(page);
+    const progress = await recordProgressTexts(page);
+    await throttle(page, 40_000);
+
+    await openDocument(page, 'Visa');
+
+    await expect(page.getByRole('presentation')).toHaveAttribute('src', /loading_pdf\.gif$/);
+    await expect(page.getByText(/^Loading [1-9]\d?\.0 %$/)).toBeVisible({ timeout: 20_000 });
+    await screenshot(page, testInfo, 'progress');
+    await expectDrawnDocument(page);
+    await expect(page.getByText(/^Loading/)).toBeHidden();
+    const percentages = (await progress()).map((text) => Number(/[\d.]+/.exec(text)![0]));
+    expect(percentages).toEqual([...percentages].sort((a, b) => a - b));
+  });
+
+  test('a first opening offline shows "Please check your internet connection."', async ({
+    page,
+  }, testInfo) => {
+    await openApp(page);
+    await page.context().setOffline(true);
+
+    await openDocument(page, 'Currency');
+
+    await expect(page.getByText('Please check your internet connection.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Currency' })).toBeVisible();
+    await screenshot(page, testInfo, 'offline');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Currency' })).toBeHidden();
+  });
+
+  test('a document opened once opens again offline', async ({ page }) => {
+    await openApp(page);
+    await openDocument(page, 'English Version');
+    await expectDrawnDocument(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'SOP' })).toBeHidden();
+    await page.context().setOffline(true);
+
+    await openDocument(page, 'English Version');
+
+    await expectDrawnDocument(page);
+    await expect(page.getByText('Please check your internet connection.')).toBeHidden();
+  });
+
+  test('without a Content-Length the percentage stays at 0.0 until the document shows', async ({
+    page,
+    faults,
+  }) => {
+    await faults.set({ path: sampleDocument, noContentLength: true });
+    await openApp(page);
+    await warmUp(page);
+    const progress = await recordProgressTexts(page);
+    await throttle(page, 40_000);
+    const answer = page.waitForResponse((response) => response.url().endsWith(sampleDocument));
+
+    await openDocument(page, 'Visa');
+
+    expect((await answer).headers()['content-length']).toBeUndefined();
+    await expect(page.getByText('Loading 0.0 %')).toBeVisible();
+    await expectDrawnDocument(page);
+    expect(new Set(await progress())).toEqual(new Set(['Loading 0.0 %']));
+  });
+});
