@@ -5,7 +5,12 @@ import { findCut } from './cut_search';
  * A stand-in for the browser's layout: characters of measured widths wrap at `width`, a line
  * break starts a new line, and the link's room is an unbreakable box at the end.
  */
-function measuredLayout(width: number, lines: number, room: number, widthOf = (_c: string) => 1) {
+function measuredLayout(
+  width: number,
+  lines: number,
+  room: number,
+  widthOf: (c: string) => number = () => 1,
+) {
   return (prefix: string): boolean => {
     let line = 1;
     let used = 0;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppBar } from './app_bar';
 import {
   Navigator,
@@ -7,13 +7,16 @@ import {
   type NavigatorApi,
   type PageSpec,
   type RouteObserver,
-} from './navigator';
+} from './nav';
 import { SideDrawer } from './side_drawer';
 
-let navigator: NavigatorApi;
+let nav: NavigatorApi;
 
 function Frame(): ReactNode {
-  navigator = useNavigator();
+  const api = useNavigator();
+  useEffect(() => {
+    nav = api;
+  }, [api]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   return (
     <SideDrawer
@@ -21,7 +24,7 @@ function Frame(): ReactNode {
       onOpenChange={setDrawerOpen}
       label="Menu"
       drawer={
-        <button type="button" onClick={() => navigator.push(detailPage('Visa'))}>
+        <button type="button" onClick={() => nav.push(detailPage('Visa'))}>
           Visa
         </button>
       }
@@ -32,8 +35,8 @@ function Frame(): ReactNode {
       <button
         type="button"
         onClick={() => {
-          navigator.push(detailPage('First'));
-          navigator.push(detailPage('Second'));
+          nav.push(detailPage('First'));
+          nav.push(detailPage('Second'));
         }}
       >
         Open twice
@@ -46,7 +49,7 @@ function detailPage(title: string, name = 'DetailPage'): PageSpec {
   return {
     name,
     build: () => (
-      <AppBar title={title} titleColor="black" background="white" onBack={() => navigator.pop()} />
+      <AppBar title={title} titleColor="black" background="white" onBack={() => nav.pop()} />
     ),
   };
 }
@@ -83,8 +86,8 @@ describe('Navigator', () => {
 
   it('pushes a page of another class on top of one of a different class', () => {
     renderApp();
-    act(() => navigator.push(detailPage('One', 'OnePage')));
-    act(() => navigator.push(detailPage('Two', 'TwoPage')));
+    act(() => nav.push(detailPage('One', 'OnePage')));
+    act(() => nav.push(detailPage('Two', 'TwoPage')));
 
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['One', 'Two']);
   });
@@ -112,21 +115,21 @@ describe('Navigator', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Visa' }));
     expect(screen.getByRole('heading', { name: 'Visa' })).toBeInTheDocument();
 
-    act(() => void navigator.back());
+    act(() => void nav.back());
     advance(600);
     expect(screen.queryByRole('heading', { name: 'Visa' })).not.toBeInTheDocument();
     expect(screen.getByRole('navigation', { name: 'Menu' })).not.toHaveAttribute('inert');
 
     let consumed = false;
-    act(() => void (consumed = navigator.back()));
+    act(() => void (consumed = nav.back()));
     expect(consumed).toBe(true);
     expect(screen.getByRole('navigation', { name: 'Menu', hidden: true })).toHaveAttribute('inert');
-    expect(navigator.back()).toBe(false);
+    expect(nav.back()).toBe(false);
   });
 
   it('pops the top page on browser back', () => {
     renderApp();
-    act(() => navigator.push(detailPage('One')));
+    act(() => nav.push(detailPage('One')));
     expect(history.state).toEqual({ navigatorDepth: 1 });
 
     act(
@@ -140,10 +143,10 @@ describe('Navigator', () => {
   it('reports the root at start and when a pop uncovers it, pushed pages unnamed', () => {
     const shown: (string | null)[] = [];
     renderApp({ observers: [{ didShow: (name) => shown.push(name) }] });
-    act(() => navigator.push(detailPage('One', 'OnePage')));
-    act(() => navigator.push(detailPage('Two', 'TwoPage')));
-    act(() => navigator.pop());
-    act(() => navigator.pop());
+    act(() => nav.push(detailPage('One', 'OnePage')));
+    act(() => nav.push(detailPage('Two', 'TwoPage')));
+    act(() => nav.pop());
+    act(() => nav.pop());
 
     expect(shown).toEqual(['/', null, null, null, '/']);
   });
@@ -152,7 +155,7 @@ describe('Navigator', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const onPageError = vi.fn();
     renderApp({ onPageError });
-    act(() => navigator.push({ name: 'BrokenPage', build: () => <Thrower /> }));
+    act(() => nav.push({ name: 'BrokenPage', build: () => <Thrower /> }));
 
     expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
     expect(onPageError).toHaveBeenCalledWith(expect.any(Error), 'BrokenPage');
