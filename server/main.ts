@@ -60,6 +60,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 }
 
+/** PORT, HOST, KESTROVA_DIST, KESTROVA_FAULTS=1 and KESTROVA_LONG_LIST=1, as `npm start` and the e2e tests set them. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions {
   return {
     port: env.PORT ? Number(env.PORT) : 8080,
