@@ -7,7 +7,7 @@ import {
   type NavigatorApi,
   type PageSpec,
   type RouteObserver,
-} from './nav';
+} from './navigator';
 import { SideDrawer } from './side_drawer';
 
 let nav: NavigatorApi;
