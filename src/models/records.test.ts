@@ -168,7 +168,8 @@ describe('destination and event records', () => {
 
   it('writes a UTC event time with "Z" and microseconds only when there are some', () => {
     const write = (eventAt: string) =>
-      DatumEventJson.write(read(DatumEventJson, JSON.stringify({ event_at: eventAt }))).event_at;
+      DatumEventJson.write(DatumEventJson.read(parseJson(JSON.stringify({ event_at: eventAt }))))
+        .event_at;
     expect(write('2021-03-05T10:00:00.000000Z')).toBe('2021-03-05T10:00:00.000Z');
     expect(write('2021-03-05T10:00:00.123456+01:00')).toBe('2021-03-05T09:00:00.123456Z');
   });
@@ -285,7 +286,7 @@ describe('statusValues', () => {
 
 describe('random input', () => {
   const json = fc.jsonValue({ maxDepth: 2 });
-  const maybe = (valid: fc.Arbitrary<JsonValue>) => fc.oneof(valid, valid, json, fc.constant(null));
+  const maybe = (valid: fc.Arbitrary<unknown>) => fc.oneof(valid, valid, json, fc.constant(null));
   const integer = maybe(fc.maxSafeInteger());
   const text = maybe(fc.string());
   const dateText = maybe(
@@ -297,8 +298,8 @@ describe('random input', () => {
   const textList = maybe(fc.array(fc.string(), { maxLength: 3 }));
   const integerList = maybe(fc.array(fc.maxSafeInteger(), { maxLength: 3 }));
   const status = maybe(fc.constantFrom('published', 'draft'));
-  const object = (shape: Record<string, fc.Arbitrary<JsonValue>>) =>
-    fc.record(shape, { requiredKeys: [] }) as fc.Arbitrary<JsonValue>;
+  const object = (shape: Record<string, fc.Arbitrary<unknown>>) =>
+    fc.record(shape, { requiredKeys: [] });
   const item = object({
     id: integer,
     title: text,
@@ -327,11 +328,11 @@ describe('random input', () => {
     Object.fromEntries(metaKeys.map((key) => [key, key === 'path' ? text : integer])),
   );
   const links = object({ first: text, last: text, prev: json, next: json });
-  const list = (element: fc.Arbitrary<JsonValue>) => maybe(fc.array(element, { maxLength: 3 }));
-  const paged = (element: fc.Arbitrary<JsonValue>) =>
+  const list = (element: fc.Arbitrary<unknown>) => maybe(fc.array(element, { maxLength: 3 }));
+  const paged = (element: fc.Arbitrary<unknown>) =>
     object({ data: list(element), links: maybe(links), meta: maybe(meta) });
 
-  const arbitraries: Record<string, fc.Arbitrary<JsonValue>> = {
+  const arbitraries: Record<string, fc.Arbitrary<unknown>> = {
     DatumPopularDestination: item,
     DatumSearchResult: item,
     DatumEvent: item,
