@@ -65,10 +65,16 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
   return {
     port: env.PORT ? Number(env.PORT) : 8080,
     host: env.HOST || '127.0.0.1',
-    dist: env.KESTROVA_DIST ? path.resolve(env.KESTROVA_DIST) : undefined,
+    dist: distFromEnv(env.KESTROVA_DIST),
     faults: env.KESTROVA_FAULTS === '1',
     longList: env.KESTROVA_LONG_LIST === '1',
   };
+}
+
+// Unset: the default; set but empty: no app (the dev server serves it instead).
+function distFromEnv(value: string | undefined): string | null | undefined {
+  if (value === undefined) return undefined;
+  return value ? path.resolve(value) : null;
 }
 
 interface Site {
