@@ -27,7 +27,7 @@ export function captionedCard(
           style={{ width: `calc(100% - ${look.photoInsetRight}px)` }}
         />
         {Gaps.verticalGap12}
-        <span className={styles.title}>{props.title}</span>
+        <span className={styles.title}>{props.title}</span>{' '}
         <span className={styles.line}>{props.line}</span>
       </span>
     );

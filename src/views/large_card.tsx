@@ -81,6 +81,7 @@ function LargeCard(props: {
             >
               {props.title}
             </span>
+            {/* Parts the title and location in the button's name; the flex column drops it. */}{' '}
             <span className={styles.location}>{props.location}</span>
           </button>
           <div className={styles.shareHalf}>

@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectivity } from '../platform/connectivity';
+import { keyValueStore } from '../platform/key_value_store';
+import {
+  itemJson,
+  pageBody,
+  renderPage,
+  scrollElement,
+  startContentServer,
+  type ContentServer,
+} from './browsing_test_kit';
+import { EventsPage } from './events';
+import { EventFromHome } from './events_form_home';
+
+vi.mock('./event_details_page', () => ({
+  EventDetailsPage: (props: { event: { id: number } }) => <p>event details {props.event.id}</p>,
+}));
+
+let server: ContentServer;
+let online = true;
+const stored = new Map<string, string>();
+
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  online = true;
+  stored.clear();
+  connectivity.use({ isOnline: async () => online });
+  keyValueStore.use({
+    get: async (key) => stored.get(key) ?? null,
+    set: async (key, value) => void stored.set(key, value),
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await server.close();
+  vi.restoreAllMocks();
+  connectivity.reset();
+  keyValueStore.reset();
+});
+
+const eventPages = (pages: number[][]) =>
+  startContentServer((url) => {
+    const page = Number(/page=(\d+)/.exec(url)?.[1]);
+    return {
+      body: pageBody(
+        (pages[page - 1] ?? []).map((id) => itemJson(id)),
+        page,
+        pages.length,
+      ),
+    };
+  });
+
+const list = () => screen.getByRole('list', { name: 'Events' });
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+
+describe('the event lists', () => {
+  it('offline, never appends the one stored page again', async () => {
+    server = await eventPages([
+      [1, 2],
+      [3, 4],
+      [5, 6],
+    ]);
+    renderPage(<EventsPage />);
+    await screen.findByText('Place 2');
+
+    // Offline the client answers page 2 with the page it stored: page 1.
+    online = false;
+    scrollElement(list(), 500, 500);
+    await settle();
+    expect(screen.queryByAltText('Loading more')).not.toBeInTheDocument();
+    scrollElement(list(), 500, 500);
+    await settle();
+
+    scrollElement(list(), 0, 500);
+    expect(within(list()).getAllByRole('listitem')).toHaveLength(2);
+    expect(server.requests).toEqual(['/api/v1/destinations/events?page=1']);
+    expect(console.log).toHaveBeenCalledWith('All data loaded!');
+  });
+
+  it('shows "Events List empty" when page 1 has no events', async () => {
+    server = await eventPages([[]]);
+    renderPage(<EventFromHome />);
+
+    expect(await screen.findByText('Events List empty')).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Events' })).toBeVisible();
+  });
+
+  it('opens the details of the tapped event', async () => {
+    server = await eventPages([[7]]);
+    renderPage(<EventsPage />);
+
+    fireEvent.click(await screen.findByRole('button', { name: /Place 7/ }));
+
+    expect(await screen.findByText('event details 7')).toBeInTheDocument();
+  });
+});

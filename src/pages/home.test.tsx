@@ -1,0 +1,159 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectivity } from '../platform/connectivity';
+import { keyValueStore } from '../platform/key_value_store';
+import {
+  itemJson,
+  pageBody,
+  renderPage,
+  startContentServer,
+  type ContentServer,
+} from './browsing_test_kit';
+import { HomePage } from './home';
+
+vi.mock('./destination_details', () => ({
+  DestinationDetailsPage: (props: object) => <p>details {JSON.stringify(props)}</p>,
+}));
+vi.mock('./event_details_page', () => ({
+  EventDetailsPage: (props: { event: { id: number } }) => <p>event details {props.event.id}</p>,
+}));
+
+let server: ContentServer;
+const remoteConfig = { getString: (key: string) => `value of ${key}` };
+
+const popular = [
+  itemJson(1, { title: 'Old Fort', location: null, districts: ['Ost'], catagiry_id: [3] }),
+  itemJson(2, { title: 'Salt Lake', location: null, districts: null, catagiry_id: [] }),
+];
+const events = [
+  itemJson(7, { title: 'Lantern Night', event_at: '2024-03-05 23:30:00' }),
+  itemJson(8, { title: 'Harvest Fair', event_at: null }),
+];
+
+function homeServer(overrides: Record<string, { status: number }> = {}) {
+  return startContentServer((url) => {
+    const path = url.split('?')[0];
+    if (overrides[path]) return overrides[path];
+    if (path === '/api/v1/destinations/popular') return { body: { data: popular } };
+    return { body: pageBody(events, 1, 4) };
+  });
+}
+
+const strip = (name: string) => screen.getByRole('list', { name });
+
+beforeEach(() => {
+  connectivity.use({ isOnline: async () => true });
+  keyValueStore.use({ get: async () => null, set: async () => {} });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await server.close();
+  vi.restoreAllMocks();
+  connectivity.reset();
+  keyValueStore.reset();
+});
+
+describe('the home page', () => {
+  it('shows both strips once each answered, and prints the item counts and banner_video', async () => {
+    server = await homeServer();
+    renderPage(<HomePage remoteConfig={remoteConfig} />);
+
+    expect(
+      await within(await screen.findByRole('list', { name: 'Popular destinations' })).findByText(
+        'Old Fort',
+      ),
+    ).toBeVisible();
+    const upcoming = await screen.findByRole('list', { name: 'Upcoming events' });
+    expect(within(upcoming).getByText('March 5, 2024')).toBeVisible();
+    expect(within(upcoming).getByText('Harvest Fair')).toBeVisible();
+    expect(console.log).toHaveBeenCalledWith('value of banner_video');
+    expect(console.log).toHaveBeenCalledWith(2);
+    expect(server.requests.sort()).toEqual([
+      '/api/v1/destinations/events?page=1',
+      '/api/v1/destinations/popular',
+    ]);
+  });
+
+  it('replaces only the failed strip with the error text', async () => {
+    server = await homeServer({ '/api/v1/destinations/popular': { status: 500 } });
+    renderPage(<HomePage remoteConfig={remoteConfig} />);
+
+    expect(await screen.findByText("Error occured! Exception: Couldn't fetch data")).toBeVisible();
+    expect(await within(strip('Upcoming events')).findByText('Lantern Night')).toBeVisible();
+  });
+
+  it.each([
+    ['location line and first category', 'Old Fort', { location: 'Ost', categoryId: 3 }],
+    [
+      'empty line and no category when it has neither',
+      'Salt Lake',
+      { location: '', categoryId: null },
+    ],
+  ])('opens a popular destination with its %s', async (_, title, expected) => {
+    server = await homeServer();
+    renderPage(<HomePage remoteConfig={remoteConfig} />);
+
+    fireEvent.click(await screen.findByRole('button', { name: new RegExp(title) }));
+
+    const details = await screen.findByText(/^details/);
+    expect(JSON.parse(details.textContent!.slice('details '.length))).toMatchObject(expected);
+  });
+
+  it('opens an upcoming event with its record', async () => {
+    server = await homeServer();
+    renderPage(<HomePage remoteConfig={remoteConfig} />);
+
+    fireEvent.click(await screen.findByRole('button', { name: /Lantern Night/ }));
+
+    expect(await screen.findByText('event details 7')).toBeInTheDocument();
+  });
+});
+
+describe('the banner video', () => {
+  it('starts muted from 1 s and looping, unless the sound was switched on while it loaded', async () => {
+    server = await homeServer();
+    const { container, unmount } = renderPage(<HomePage remoteConfig={remoteConfig} />);
+    const video = container.querySelector('video')!;
+
+    fireEvent.click(screen.getByRole('button', { name: 'Turn sound on' }));
+    expect(screen.getByRole('button', { name: 'Turn sound off' })).toBeVisible();
+    act(() => {
+      video.dispatchEvent(new Event('loadeddata'));
+    });
+
+    expect(video.currentTime).toBe(1);
+    expect(video.loop).toBe(true);
+    expect(video.volume).toBe(1);
+    expect(video.muted).toBe(false);
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Pause video' }));
+    expect(HTMLMediaElement.prototype.pause).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Play video' }));
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Turn sound off' }));
+    expect(video.volume).toBe(0);
+    expect(video.muted).toBe(true);
+
+    unmount();
+    expect(video).not.toHaveAttribute('src');
+  });
+
+  it('stays muted by default', async () => {
+    server = await homeServer();
+    const { container } = renderPage(<HomePage remoteConfig={remoteConfig} />);
+    const video = container.querySelector('video')!;
+
+    act(() => {
+      video.dispatchEvent(new Event('loadeddata'));
+    });
+
+    expect(video.muted).toBe(true);
+    expect(video.volume).toBe(0);
+    expect(video).toHaveAttribute('src', 'assets/images/tourism.mp4');
+  });
+});

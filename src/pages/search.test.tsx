@@ -1,0 +1,136 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { itemJson, renderPage, startContentServer, type ContentServer } from './browsing_test_kit';
+import { SearchPage } from './search';
+
+vi.mock('./destination_details', () => ({
+  DestinationDetailsPage: (props: object) => <p>details {JSON.stringify(props)}</p>,
+}));
+
+let server: ContentServer;
+
+afterEach(() => server.close());
+
+/** Answers each keyword with its places; "slow" keywords answer late. */
+const searchServer = (places: Record<string, number[]>) =>
+  startContentServer((url) => {
+    const keyword = new URL(url, 'http://x').searchParams.get('keyword') ?? '';
+    const ids = places[keyword];
+    if (!ids) return { status: 500 };
+    return {
+      body: { data: ids.map((id) => itemJson(id)) },
+      delayMs: keyword.startsWith('slow') ? 150 : 0,
+    };
+  });
+
+const field = () => screen.getByRole('searchbox', { name: 'Search destinations' });
+const clearIcon = () => screen.queryByRole('button', { name: 'Clear search' });
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+
+describe('the search page', () => {
+  it('opens with the field focused, its hint and the prompt', async () => {
+    server = await searchServer({});
+    renderPage(<SearchPage />);
+
+    expect(field()).toHaveFocus();
+    expect(field()).toHaveAttribute('placeholder', 'Search here');
+    expect(field()).toHaveAttribute('enterkeyhint', 'search');
+    expect(screen.getByText('Search your destination')).toBeVisible();
+    expect(clearIcon()).not.toBeInTheDocument();
+  });
+
+  it('answers a blank query with the message bar and no request', async () => {
+    server = await searchServer({});
+    const user = userEvent.setup();
+    renderPage(<SearchPage />);
+
+    await user.type(field(), '   ');
+    expect(clearIcon()).toBeInTheDocument();
+    await user.keyboard('{Enter}');
+
+    expect(screen.getByText('Error!')).toBeVisible();
+    expect(screen.getByText('Search query must not be empty!')).toBeVisible();
+    expect(screen.getByText('Error!').parentElement).toHaveStyle({
+      backgroundColor: 'rgb(244, 67, 54)',
+      color: 'rgb(255, 255, 255)',
+    });
+    await settle();
+    expect(server.requests).toEqual([]);
+  });
+
+  it('sends the query as typed, trailing space included, and shows the results', async () => {
+    server = await searchServer({ 'old fort ': [1, 2] });
+    const user = userEvent.setup();
+    renderPage(<SearchPage />);
+
+    await user.type(field(), 'old fort {Enter}');
+
+    expect(await screen.findByText('Place 2')).toBeVisible();
+    expect(server.requests).toEqual(['/api/v1/destinations/search?keyword=old+fort+']);
+    expect(screen.queryByText('Search your destination')).not.toBeInTheDocument();
+  });
+
+  it('clearing empties the field but leaves the results and the clear icon', async () => {
+    server = await searchServer({ fort: [1] });
+    const user = userEvent.setup();
+    renderPage(<SearchPage />);
+    await user.type(field(), 'fort{Enter}');
+    await screen.findByText('Place 1');
+
+    await user.click(clearIcon()!);
+
+    expect(field()).toHaveValue('');
+    expect(clearIcon()).toBeInTheDocument();
+    expect(screen.getByText('Place 1')).toBeVisible();
+    // The next edit decides again.
+    await user.type(field(), 'a{Backspace}');
+    expect(clearIcon()).not.toBeInTheDocument();
+  });
+
+  it('shows the answer that arrives last, and the prompt again for an empty one', async () => {
+    server = await searchServer({ slow: [1], quick: [2], none: [] });
+    const user = userEvent.setup();
+    renderPage(<SearchPage />);
+
+    await user.type(field(), 'slow{Enter}');
+    await user.clear(field());
+    await user.type(field(), 'quick{Enter}');
+    await screen.findByText('Place 2');
+    expect(await screen.findByText('Place 1')).toBeVisible();
+    expect(screen.queryByText('Place 2')).not.toBeInTheDocument();
+
+    await user.clear(field());
+    await user.type(field(), 'none{Enter}');
+    expect(await screen.findByText('Search your destination')).toBeVisible();
+  });
+
+  it('keeps what it showed when a search fails', async () => {
+    server = await searchServer({ fort: [1] });
+    const user = userEvent.setup();
+    renderPage(<SearchPage />);
+    await user.type(field(), 'fort{Enter}');
+    await screen.findByText('Place 1');
+
+    await user.clear(field());
+    await user.type(field(), 'unknown{Enter}');
+    await settle();
+
+    expect(screen.getByText('Place 1')).toBeVisible();
+    expect(screen.queryByText(/Exception|Error/)).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['its first category', { catagiry_id: [4, 8] }, 4],
+    ['no category when it names none', { catagiry_id: [] }, null],
+  ])('opens a result with %s', async (_, fields, categoryId) => {
+    server = await startContentServer(() => ({ body: { data: [itemJson(1, fields)] } }));
+    const user = userEvent.setup();
+    renderPage(<SearchPage />);
+    await user.type(field(), 'fort{Enter}');
+
+    await user.click(await screen.findByRole('button', { name: /Place 1/ }));
+
+    expect(await screen.findByText(new RegExp(`"categoryId":${categoryId}`))).toBeInTheDocument();
+  });
+});
