@@ -1,0 +1,356 @@
+// @vitest-environment node
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectivity } from '../platform/connectivity';
+import { keyValueStore, type KeyValueStore } from '../platform/key_value_store';
+import {
+  ApiException,
+  ApiMessages,
+  ConsoleLines,
+  requestHeader,
+  TourismAPIServices,
+} from './api_services';
+import { CacheKeys } from './cache_keys';
+
+const server = vi.hoisted(() => ({ origin: '' }));
+vi.mock('../constants/urls', () => ({
+  TourismUrl: {
+    get contentOrigin() {
+      return server.origin;
+    },
+    get base_url() {
+      return server.origin + '/api/v1';
+    },
+  },
+}));
+
+interface Reply {
+  status?: number;
+  body?: string | Buffer;
+  contentType?: string;
+  /** Holds the answer until the request is abandoned. */
+  hang?: boolean;
+}
+
+let http: Server;
+let reply: (url: string) => Reply;
+let requests: { url: string; method: string; headers: IncomingHttpHeaders }[];
+let store: MemoryStore;
+let online: boolean;
+
+beforeAll(async () => {
+  http = createServer((request, response) => {
+    const url = request.url ?? '';
+    requests.push({ url, method: request.method ?? '', headers: request.headers });
+    const { status = 200, body = '', contentType = 'application/json', hang } = reply(url);
+    if (hang) return;
+    response.writeHead(status, { 'Content-Type': contentType });
+    response.end(status === 204 ? undefined : body);
+  });
+  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  server.origin = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  http.closeAllConnections();
+  await new Promise((resolve) => http.close(resolve));
+});
+
+beforeEach(() => {
+  requests = [];
+  reply = (url) => ({ body: page(url) });
+  store = new MemoryStore();
+  online = true;
+  keyValueStore.use(store);
+  connectivity.use({ isOnline: async () => online });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  keyValueStore.reset();
+  connectivity.reset();
+  vi.restoreAllMocks();
+});
+
+class MemoryStore implements KeyValueStore {
+  readonly entries = new Map<string, string>();
+  async get(key: string) {
+    return this.entries.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.entries.set(key, value);
+  }
+}
+
+/** A small page whose meta tells which page was asked for. */
+function page(url: string): string {
+  const current = Number(new URL(url, 'http://x').searchParams.get('page') ?? 1);
+  return JSON.stringify({
+    data: [{ id: 1, title: 'Varnel Fort' }],
+    links: { first: null, last: null, prev: null, next: null },
+    meta: { current_page: current },
+  });
+}
+
+const client = (signal?: AbortSignal) => new TourismAPIServices(requestHeader, signal);
+
+type Operation = (api: TourismAPIServices) => Promise<unknown>;
+
+const operations: [name: string, call: Operation, path: string, noContent: string | null][] = [
+  [
+    'fetchPopularDestinations',
+    (api) => api.fetchPopularDestinations(),
+    '/api/v1/destinations/popular',
+    ApiMessages.contentNotFound,
+  ],
+  [
+    'fetchEvents',
+    (api) => api.fetchEvents(2),
+    '/api/v1/destinations/events?page=2',
+    ApiMessages.contentNotFound,
+  ],
+  [
+    'fetchSeasonsList',
+    (api) => api.fetchSeasonsList(),
+    '/api/v1/destinations/seasons',
+    ApiMessages.contentNotFound,
+  ],
+  [
+    'fetchDestinationCategoryList',
+    (api) => api.fetchDestinationCategoryList(),
+    '/api/v1/destinations/categories',
+    ApiMessages.contentNotFound,
+  ],
+  [
+    'fetchRecommendedCategoryList',
+    (api) => api.fetchRecommendedCategoryList(),
+    '/api/v1/destinations/categories/recommended/list',
+    'Content not found',
+  ],
+  [
+    'fetchDestinationCategorySpecific',
+    (api) => api.fetchDestinationCategorySpecific(5, 3),
+    '/api/v1/destinations/categories/5?page=3',
+    null,
+  ],
+  [
+    'fetchSearchResults',
+    (api) => api.fetchSearchResults('old town & fort'),
+    '/api/v1/destinations/search?keyword=old+town+%26+fort',
+    ApiMessages.contentNotFound,
+  ],
+];
+
+const cached: [name: string, call: Operation, key: string][] = [
+  [
+    'fetchPopularDestinations',
+    (api) => api.fetchPopularDestinations(),
+    CacheKeys.popularDestination,
+  ],
+  ['fetchEvents', (api) => api.fetchEvents(1), CacheKeys.events],
+  ['fetchSeasonsList', (api) => api.fetchSeasonsList(), CacheKeys.seasonList],
+  [
+    'fetchDestinationCategoryList',
+    (api) => api.fetchDestinationCategoryList(),
+    CacheKeys.destinationCategoryList,
+  ],
+  [
+    'fetchRecommendedCategoryList',
+    (api) => api.fetchRecommendedCategoryList(),
+    CacheKeys.recCatList,
+  ],
+];
+
+async function failure(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => expect.fail('expected the fetch to fail'),
+    (error: unknown) => error,
+  );
+}
+
+describe('status handling', () => {
+  it.each(operations)(
+    '%s sends one GET with the header map and reads a 200',
+    async (_, call, path) => {
+      const value = (await call(client())) as { data: { title: string }[] };
+      expect(value.data[0].title).toBe('Varnel Fort');
+      expect(requests).toHaveLength(1);
+      expect(requests[0]).toMatchObject({
+        url: path,
+        method: 'GET',
+        headers: { accept: 'application/json' },
+      });
+    },
+  );
+
+  it.each(operations)('%s on 204', async (_, call, __, noContent) => {
+    reply = () => ({ status: 204 });
+    if (noContent === null) {
+      await expect(call(client())).resolves.toBeNull();
+    } else {
+      const error = await failure(call(client()));
+      expect(error).toBeInstanceOf(ApiException);
+      expect(String(error)).toBe('Exception: ' + noContent);
+    }
+  });
+
+  it.each(operations)('%s on any other status', async (_, call) => {
+    for (const status of [500, 404, 201]) {
+      reply = () => ({ status, body: '{"data": []}' });
+      const error = await failure(call(client()));
+      expect(error).toBeInstanceOf(ApiException);
+      expect(String(error)).toBe("Exception: Couldn't fetch data");
+    }
+  });
+
+  it('a request that cannot be made fails with the platform error, not from the copy', async () => {
+    await client().fetchSeasonsList();
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const origin = server.origin;
+    server.origin = `http://127.0.0.1:${port}`;
+    try {
+      const error = await failure(client().fetchSeasonsList());
+      expect(error).toBeInstanceOf(TypeError);
+    } finally {
+      server.origin = origin;
+    }
+  });
+});
+
+describe('console lines', () => {
+  it('fetchRecommendedCategoryList logs every body before the status is examined', async () => {
+    reply = () => ({ status: 500, body: 'server trouble' });
+    await failure(client().fetchRecommendedCategoryList());
+    expect(console.log).toHaveBeenCalledWith('server trouble');
+  });
+
+  it('fetchDestinationCategorySpecific writes every body to the developer log', async () => {
+    await client().fetchDestinationCategorySpecific(5, 1);
+    expect(console.debug).toHaveBeenCalledWith(page('/?page=1'));
+  });
+
+  it('fetchEvents says it stored the page', async () => {
+    await client().fetchEvents(1);
+    expect(console.log).toHaveBeenCalledWith(ConsoleLines.eventsStored);
+  });
+});
+
+describe('charsets', () => {
+  const cafe = '{"data": [{"title": "Café"}]}';
+  it.each([
+    ['no charset, as UTF-8', 'application/json', Buffer.from(cafe, 'utf8'), 'Café'],
+    [
+      'ISO-8859-1 byte for byte',
+      'application/json; charset=ISO-8859-1',
+      Buffer.from(cafe, 'latin1'),
+      'Café',
+    ],
+    [
+      'ISO-8859-1, not windows-1252',
+      'application/json; charset=iso-8859-1',
+      Buffer.from('{"data": [{"title": "\u0080"}]}', 'latin1'),
+      '\u0080',
+    ],
+  ])('decodes a body with %s', async (_, contentType, body, title) => {
+    reply = () => ({ body, contentType });
+    const value = await client().fetchPopularDestinations();
+    expect(value.data?.[0].title).toBe(title);
+  });
+});
+
+describe('offline copies', () => {
+  it.each(cached)('%s keeps a 200 body and answers from it offline', async (_, call, key) => {
+    const fresh = await call(client());
+    expect(store.entries.get(key)).toBe(page('/?page=1'));
+    online = false;
+    requests = [];
+    await expect(call(client())).resolves.toEqual(fresh);
+    expect(requests).toHaveLength(0);
+  });
+
+  it.each(cached)('%s offline with nothing stored fails', async (_, call) => {
+    online = false;
+    const error = await failure(call(client()));
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as Error).message).toBe(ApiMessages.nothingStored);
+  });
+
+  it('fetchEvents offline answers with the page stored last, whatever page is asked', async () => {
+    await client().fetchEvents(2);
+    online = false;
+    const value = await client().fetchEvents(3);
+    expect(value.meta?.currentPage).toBe(2);
+  });
+
+  it.each([
+    ['not JSON', 'Service Unavailable'],
+    ['a field of the wrong type', '{"data": [{"id": "7"}]}'],
+    ['an integer with a fraction', '{"data": [{"id": 7.0}]}'],
+  ])('a 200 with %s fails the fetch and leaves the good copy', async (_, bad) => {
+    const good = await client().fetchDestinationCategoryList();
+    reply = () => ({ body: bad });
+    const error = await failure(client().fetchDestinationCategoryList());
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as Error).message).toMatch(ApiMessages.unreadableAnswer);
+    expect(store.entries.get(CacheKeys.destinationCategoryList)).toBe(page('/'));
+    online = false;
+    await expect(client().fetchDestinationCategoryList()).resolves.toEqual(good);
+  });
+
+  it.each([204, 500])('a %s leaves the copy as it was', async (status) => {
+    store.entries.set(CacheKeys.seasonList, '{"data": []}');
+    reply = () => ({ status });
+    await failure(client().fetchSeasonsList());
+    expect(store.entries.get(CacheKeys.seasonList)).toBe('{"data": []}');
+  });
+
+  it('a stored copy that no longer reads fails offline with a clear error and stays', async () => {
+    store.entries.set(CacheKeys.events, '{"data": 5}');
+    online = false;
+    const error = await failure(client().fetchEvents(1));
+    expect(String(error)).toBe(
+      `Exception: ${ApiMessages.unreadableCopy}: data: expected an array, got 5`,
+    );
+    expect(store.entries.get(CacheKeys.events)).toBe('{"data": 5}');
+  });
+
+  it('a full or failing store never changes the answer', async () => {
+    const full: KeyValueStore = {
+      get: store.get.bind(store),
+      set: () => Promise.reject(new DOMException('quota', 'QuotaExceededError')),
+    };
+    const throwing: KeyValueStore = {
+      get: store.get.bind(store),
+      set: () => {
+        throw new DOMException('quota', 'QuotaExceededError');
+      },
+    };
+    for (const failing of [full, throwing]) {
+      keyValueStore.use(failing);
+      await expect(client().fetchEvents(1)).resolves.toMatchObject({ meta: { currentPage: 1 } });
+    }
+  });
+
+  it('a failing connectivity check fails the fetch with its error', async () => {
+    connectivity.use({ isOnline: () => Promise.reject(new Error('no network service')) });
+    await expect(client().fetchSeasonsList()).rejects.toThrow('no network service');
+  });
+});
+
+describe('a client whose screen is gone', () => {
+  it('abandons the request in flight and stores nothing', async () => {
+    reply = () => ({ hang: true });
+    const screen = new AbortController();
+    const pending = failure(client(screen.signal).fetchEvents(1));
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    screen.abort();
+    expect(await pending).toMatchObject({ name: 'AbortError' });
+    expect(store.entries.size).toBe(0);
+    expect(console.log).not.toHaveBeenCalled();
+  });
+});
