@@ -7,6 +7,7 @@ export interface CspOrigins {
 
 // Hosts the Firebase web SDK talks to for Remote Config, Installations and Analytics.
 const firebaseConnect = [
+  'https://firebase.googleapis.com',
   'https://firebaseinstallations.googleapis.com',
   'https://firebaseremoteconfig.googleapis.com',
   'https://*.google-analytics.com',

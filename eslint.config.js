@@ -17,7 +17,7 @@ const fetchRule = {
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dev-dist', 'android', 'node_modules', 'public', 'server/public', 'test-results'],
+    ignores: ['dist', 'dist-firebase', 'dev-dist', 'android', 'node_modules', 'public', 'server/public', 'test-results'],
   },
   ...tseslint.configs.recommended,
   {

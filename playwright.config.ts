@@ -12,7 +12,9 @@ function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('No Chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'No Chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH',
+  );
 }
 
 export default defineConfig({
@@ -45,10 +47,14 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
+  // The second server serves a build with Firebase configured, for the start-up tests.
+  webServer: [
+    { port: e2ePort, dist: 'dist' },
+    { port: e2ePort + 1, dist: 'dist-firebase' },
+  ].map(({ port, dist }) => ({
     command: 'npx tsx server/main.ts',
-    url: `http://127.0.0.1:${e2ePort}/api/v1/destinations/categories`,
+    url: `http://127.0.0.1:${port}/api/v1/destinations/categories`,
     reuseExistingServer: !process.env.CI,
-    env: { PORT: String(e2ePort), KESTROVA_FAULTS: '1', KESTROVA_DIST: 'dist' },
-  },
+    env: { PORT: String(port), KESTROVA_FAULTS: '1', KESTROVA_DIST: dist },
+  })),
 });

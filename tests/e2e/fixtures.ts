@@ -52,9 +52,11 @@ export const test = base.extend<Fixtures>({
 
   faults: async ({ page, request }, use, testInfo) => {
     const scope = `${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`;
-    await page.context().route('**/*', (route) =>
-      route.continue({ headers: { ...route.request().headers(), 'x-kestrova-scope': scope } }),
-    );
+    await page
+      .context()
+      .route('**/*', (route) =>
+        route.continue({ headers: { ...route.request().headers(), 'x-kestrova-scope': scope } }),
+      );
     await use({
       async set(fault) {
         const response = await request.post('/__faults', { data: { scope, ...fault } });
@@ -77,4 +79,26 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 export async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+}
+
+/** A one-finger swipe through the browser's own touch input. */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 8,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.x, from.y),
+  });
+  for (let step = 1; step <= steps; step++) {
+    const x = from.x + ((to.x - from.x) * step) / steps;
+    const y = from.y + ((to.y - from.y) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
