@@ -36,6 +36,7 @@ export function parseJson(text: string): ParsedJson {
   // only then is the text parsed again, slower, keeping number texts.
   return mayHoldInexactNumbers(text) ? new Parser(text).parseDocument() : value;
 }
+
 /** Turns `JsonNumber`s into plain numbers, for values that are kept as they were read. */
 export function plainJson(value: ParsedJson): JsonValue {
   if (value instanceof JsonNumber) return value.value;
