@@ -8,6 +8,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { css, PaletteColors } from '../constants/colors';
 import { backButton } from '../platform/back_button';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PageStack, type PageLayer, type PageSpec, type RouteObserver } from './page_stack';
@@ -40,7 +41,7 @@ export interface NavigatorProps {
   observers?: readonly RouteObserver[];
   /** Called when a pushed page throws while rendering; the page then shows a small error with a back control. */
   onPageError?: (error: unknown, pageName: string) => void;
-  /** The background of a pushed page layer, behind the page's own drawing. */
+  /** The background of a pushed page layer, behind the page's own drawing; white unless given. */
   pageBackground?: string;
 }
 

@@ -6,9 +6,8 @@ import {
   useRef,
   useState,
   type CSSProperties,
-  type PointerEvent,
   type ReactNode,
-  type TouchEvent,
+  type RefObject,
 } from 'react';
 import { css, PaletteColors } from '../constants/colors';
 import { Icon } from './icon';
@@ -49,8 +48,9 @@ export function SideDrawer({
   scrimColor = materialScrim,
 }: SideDrawerProps): ReactNode {
   const navigator = useNavigator();
+  const scaffold = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLElement>(null);
-  const swipe = useSwipe(open, onOpenChange);
+  useSwipe(scaffold, open, onOpenChange);
   const close = useEffectEvent(() => onOpenChange(false));
 
   useEffect(() => {
@@ -80,12 +80,12 @@ export function SideDrawer({
   } as CSSProperties;
   return (
     <div
+      ref={scaffold}
       className={open ? `${styles.scaffold} ${styles.open}` : styles.scaffold}
       style={vars}
       onKeyDown={(event) => {
         if (open && event.key === 'Escape') onOpenChange(false);
       }}
-      {...swipe}
     >
       <div className={styles.content} inert={open}>
         {children}
@@ -140,50 +140,69 @@ export function DrawerGroup({
 /** Material's drawer scrim: black at 54 %. */
 const materialScrim = css(0x8a000000);
 
-interface Stroke {
-  x: number;
-  y: number;
-}
+/**
+ * Edge swipe to open, swipe back to close: touch through touch events, mouse and pen through
+ * pointer events. A horizontal stroke that the drawer follows is kept from scrolling the page or
+ * starting the browser's own swipe navigation.
+ */
+function useSwipe(
+  target: RefObject<HTMLElement | null>,
+  open: boolean,
+  onOpenChange: (open: boolean) => void,
+): void {
+  const canStart = useEffectEvent((x: number) => open || x <= edgeWidth);
+  // Returns whether the stroke is over.
+  const onMove = useEffectEvent((dx: number, dy: number): boolean => {
+    if (Math.abs(dy) > Math.abs(dx) && Math.abs(dy) > swipeDistance / 2) return true;
+    if (open ? dx > -swipeDistance : dx < swipeDistance) return false;
+    onOpenChange(!open);
+    return true;
+  });
 
-/** Edge swipe to open, swipe back to close; touch through touch events, mouse and pen through pointer events. */
-function useSwipe(open: boolean, onOpenChange: (open: boolean) => void) {
-  const stroke = useRef<Stroke | null>(null);
-  const begin = (x: number, y: number) => {
-    stroke.current = open || x <= edgeWidth ? { x, y } : null;
-  };
-  const move = (x: number, y: number) => {
-    const start = stroke.current;
-    if (!start) return;
-    const dx = x - start.x;
-    const dy = y - start.y;
-    if (Math.abs(dy) > Math.abs(dx) && Math.abs(dy) > swipeDistance / 2) {
-      stroke.current = null;
-    } else if (!open && dx >= swipeDistance) {
-      stroke.current = null;
-      onOpenChange(true);
-    } else if (open && dx <= -swipeDistance) {
-      stroke.current = null;
-      onOpenChange(false);
+  useEffect(() => {
+    const element = target.current;
+    if (!element) return;
+    let start: { x: number; y: number } | null = null;
+    const begin = (x: number, y: number) => {
+      start = canStart(x) ? { x, y } : null;
+    };
+    const move = (x: number, y: number, event: Event) => {
+      if (!start) return;
+      const dx = x - start.x;
+      const dy = y - start.y;
+      if (Math.abs(dx) > Math.abs(dy) && event.cancelable) event.preventDefault();
+      if (onMove(dx, dy)) start = null;
+    };
+    const end = () => {
+      start = null;
+    };
+    const touch =
+      (handler: (x: number, y: number, event: Event) => void) => (event: TouchEvent) => {
+        const point = event.touches[0];
+        if (point) handler(point.clientX, point.clientY, event);
+      };
+    // The browser cancels a touch pointer once it pans; the touch events go on.
+    const pointer =
+      (handler: (x: number, y: number, event: Event) => void) => (event: PointerEvent) => {
+        if (event.pointerType !== 'touch') handler(event.clientX, event.clientY, event);
+      };
+    const listeners: [string, EventListener, AddEventListenerOptions][] = [
+      ['touchstart', touch(begin) as EventListener, { passive: true }],
+      ['touchmove', touch(move) as EventListener, { passive: false }],
+      ['touchend', end, {}],
+      ['touchcancel', end, {}],
+      ['pointerdown', pointer(begin) as EventListener, {}],
+      ['pointermove', pointer(move) as EventListener, {}],
+      ['pointerup', pointer(end) as EventListener, {}],
+      ['pointercancel', pointer(end) as EventListener, {}],
+    ];
+    for (const [type, listener, options] of listeners) {
+      element.addEventListener(type, listener, { ...options, capture: true });
     }
-  };
-  const end = () => {
-    stroke.current = null;
-  };
-  const notTouch = (event: { pointerType: string }) => event.pointerType !== 'touch';
-  return {
-    onTouchStartCapture: (event: TouchEvent) =>
-      begin(event.touches[0].clientX, event.touches[0].clientY),
-    onTouchMoveCapture: (event: TouchEvent) =>
-      move(event.touches[0].clientX, event.touches[0].clientY),
-    onTouchEndCapture: end,
-    onTouchCancelCapture: end,
-    onPointerDownCapture: (event: PointerEvent) => {
-      if (notTouch(event)) begin(event.clientX, event.clientY);
-    },
-    onPointerMoveCapture: (event: PointerEvent) => {
-      if (notTouch(event)) move(event.clientX, event.clientY);
-    },
-    onPointerUpCapture: end,
-    onPointerCancelCapture: end,
-  };
+    return () => {
+      for (const [type, listener] of listeners) {
+        element.removeEventListener(type, listener, { capture: true });
+      }
+    };
+  }, [target]);
 }
