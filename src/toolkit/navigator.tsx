@@ -57,7 +57,7 @@ export function Navigator({
   root,
   observers,
   onPageError,
-  pageBackground,
+  pageBackground = css(PaletteColors.white),
 }: NavigatorProps): ReactNode {
   const [stack] = useState(() => new PageStack());
   const [api] = useState<NavigatorApi>(() => ({
