@@ -1,0 +1,174 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, openDrawer, test } from './fixtures';
+
+/** Console lines the page printed, in order. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** Pages of a destination list the app asked for. */
+function pagesAsked(page: Page, listId: number): number[] {
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    const match = new RegExp(`/destinations/categories/${listId}\\?page=(\\d+)$`).exec(
+      request.url(),
+    );
+    if (match) pages.push(Number(match[1]));
+  });
+  return pages;
+}
+
+/** Scrolls the list box to its very end, as far as the browser lets it go. */
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+}
+
+/** A picture of the screen once page fades have ended (shimmer sweeps run on). */
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+test.describe('browsing', () => {
+  test('home shows both strips and plays the banner video muted', async ({ page }) => {
+    const lines = consoleLines(page);
+    await openApp(page);
+
+    const popular = page.getByRole('list', { name: 'Popular destinations' });
+    const upcoming = page.getByRole('list', { name: 'Upcoming events' });
+    await expect(popular.getByRole('listitem').first()).toBeVisible();
+    await expect(upcoming.getByRole('listitem').first()).toBeVisible();
+
+    const video = page.locator('video');
+    await expect
+      .poll(() =>
+        video.evaluate((element: HTMLVideoElement) => ({
+          playing: !element.paused && element.currentTime >= 1,
+          muted: element.muted,
+          loop: element.loop,
+        })),
+      )
+      .toEqual({ playing: true, muted: true, loop: true });
+    await expect(page.getByRole('button', { name: 'Pause video' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Turn sound on' })).toBeVisible();
+    expect(lines).toContain(String(await popular.getByRole('listitem').count()));
+    await screenshot(page, 'home');
+
+    await page.getByRole('button', { name: 'Pause video' }).click();
+    await expect(page.getByRole('button', { name: 'Play video' })).toBeVisible();
+    expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+  });
+
+  test('a category list loads to its last page by scrolling to the very end', async ({ page }) => {
+    const lines = consoleLines(page);
+    const pages = pagesAsked(page, 5);
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Destinations' }).click();
+    await page.getByRole('button', { name: 'Castles & Fortresses' }).click();
+
+    const list = page.getByRole('list', { name: 'Castles & Fortresses' });
+    await expect(list.getByRole('button', { name: /^Château Brévin/ })).toBeVisible();
+    await screenshot(page, 'category-list');
+
+    // A scroll that stops short of the end asks nothing.
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight - element.clientHeight - 1;
+    });
+    await page.waitForTimeout(300);
+    expect(pages).toEqual([1]);
+
+    await scrollToEnd(list);
+    await expect(list.getByRole('button', { name: /^Mirelow Watchtowers/ })).toHaveCount(0);
+    await expect.poll(() => pages).toEqual([1, 2]);
+    await expect(page.getByAltText('Loading more')).toHaveCount(0);
+    await scrollToEnd(list);
+    await expect(list.getByRole('button', { name: /^Mirelow Watchtowers/ })).toBeVisible();
+    expect(pages).toEqual([1, 2, 3]);
+    await expect(list.getByRole('listitem').last()).toBeVisible();
+    await screenshot(page, 'category-list-end');
+
+    await scrollToEnd(list);
+    await page.mouse.wheel(0, 200);
+    await expect
+      .poll(() => lines.filter((line) => line === 'All data loaded!').length)
+      .toBeGreaterThan(0);
+    expect(pages).toEqual([1, 2, 3]);
+  });
+
+  test('a season without destinations shows the no-content panel', async ({ page }) => {
+    await openApp(page);
+    await openDrawer(page);
+    await page
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button', { name: 'Seasons' })
+      .click();
+    await page.getByRole('button', { name: 'Thaw' }).click();
+
+    await expect(page.getByText('Ooops...')).toBeVisible();
+    await expect(page.getByText('No content found')).toBeVisible();
+    await screenshot(page, 'season-empty');
+
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await expect(page.getByRole('heading', { name: 'Seasons' })).toBeVisible();
+  });
+
+  test('search finds destinations by keyword and opens one', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = page.getByRole('searchbox', { name: 'Search destinations' });
+    await expect(field).toBeFocused();
+
+    await field.press('Enter');
+    await expect(page.getByText('Search query must not be empty!')).toBeVisible();
+
+    await field.fill('lake');
+    await field.press('Enter');
+    const results = page.getByRole('list', { name: 'Search results' });
+    await expect(results.getByRole('listitem').first()).toBeVisible();
+    await screenshot(page, 'search');
+
+    const first = results.getByRole('listitem').first().getByRole('button').first();
+    const title = (await first.locator('span').first().textContent()) ?? '';
+    await first.click();
+    await expect(page.getByRole('heading', { level: 2, name: title, exact: true })).toBeVisible();
+  });
+
+  test('the share icon hands the card link to the share sheet without opening it', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      (window as unknown as { __shared: ShareData[] }).__shared = shared;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => void shared.push(data),
+      });
+    });
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Events' }).click();
+    const events = page.getByRole('list', { name: 'Events' });
+    await events.getByRole('button', { name: 'Share' }).first().click();
+
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
+      .toEqual([
+        {
+          title: 'Share to',
+          url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/event\/\d+$/),
+        },
+      ]);
+    await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
+    await screenshot(page, 'events');
+  });
+});
