@@ -3,11 +3,17 @@ import { expect, openApp, openDrawer, test } from './fixtures';
 
 const sampleDocument = '/images/default/sample.pdf';
 
-/** Opens a document from the drawer; SOP editions sit in the collapsed "SOP" group. */
+/**
+ * Opens a document from the drawer, which stays open under a page and is there again after
+ * back. The SOP editions sit in the "SOP" group.
+ */
 async function openDocument(page: Page, entry: string): Promise<void> {
-  await openDrawer(page);
   const menu = page.getByRole('navigation', { name: 'Menu' });
-  if (entry.endsWith('Version')) await menu.getByRole('button', { name: 'SOP' }).click();
+  if (!(await menu.isVisible())) await openDrawer(page);
+  const group = menu.getByRole('button', { name: 'SOP' });
+  if (entry.endsWith('Version') && (await group.getAttribute('aria-expanded')) === 'false') {
+    await group.click();
+  }
   await menu.getByRole('button', { name: entry, exact: true }).click();
 }
 
@@ -32,27 +38,26 @@ async function expectDrawnDocument(page: Page): Promise<void> {
     .toBeGreaterThan(1000);
 }
 
-/**
- * Opens and closes one document, so that pdf.js and its worker come from the browser's cache
- * afterwards and a throttled network slows only the document itself.
- */
-async function warmUp(page: Page): Promise<void> {
-  await openDocument(page, 'Elvorian Version');
-  await expectDrawnDocument(page);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'SOP' })).toBeHidden();
+/** Slows every download of the page to about `bytesPerSecond`; returns the way back. */
+async function throttle(page: Page, bytesPerSecond: number): Promise<() => Promise<void>> {
+  const session = await page.context().newCDPSession(page);
+  const limit = (downloadThroughput: number) =>
+    session.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput,
+      uploadThroughput: -1,
+    });
+  await session.send('Network.enable');
+  await limit(bytesPerSecond);
+  return async () => {
+    await limit(-1);
+  };
 }
 
-/** Slows every download of the page to about `bytesPerSecond`. */
-async function throttle(page: Page, bytesPerSecond: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Network.enable');
-  await session.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: bytesPerSecond,
-    uploadThroughput: -1,
-  });
+/** The answer for the sample document, once it has been received in full. */
+function sampleAnswer(page: Page) {
+  return page.waitForResponse((response) => response.url().endsWith(sampleDocument));
 }
 
 /** Records every progress text the page shows, however briefly. */
@@ -75,7 +80,17 @@ async function recordProgressTexts(page: Page): Promise<() => Promise<string[]>>
   return () => page.evaluate(() => (window as unknown as { __progress: string[] }).__progress);
 }
 
+/** A screenshot once the page transition has settled (endless shimmers aside). */
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
@@ -83,7 +98,7 @@ test.describe('travel documents', () => {
   for (const entry of ['Visa', 'Currency']) {
     test(`"${entry}" opens under its title and shows the document`, async ({ page }, testInfo) => {
       await openApp(page);
-      const answer = page.waitForResponse((response) => response.url().endsWith(sampleDocument));
+      const answer = sampleAnswer(page);
       await openDocument(page, entry);
 
       await expect(page.getByRole('heading', { name: entry })).toBeVisible();
@@ -121,15 +136,18 @@ test.describe('travel documents', () => {
     page,
   }, testInfo) => {
     await openApp(page);
-    await warmUp(page);
     const progress = await recordProgressTexts(page);
-    await throttle(page, 40_000);
+    const unthrottle = await throttle(page, 40_000);
+    const answer = sampleAnswer(page);
 
     await openDocument(page, 'Visa');
 
-    await expect(page.getByRole('presentation')).toHaveAttribute('src', /loading_pdf\.gif$/);
+    await expect(page.locator('img[src$="/loading_pdf.gif"]')).toBeVisible();
     await expect(page.getByText(/^Loading [1-9]\d?\.0 %$/)).toBeVisible({ timeout: 20_000 });
     await screenshot(page, testInfo, 'progress');
+    // pdf.js itself is not what this test waits for.
+    await (await answer).finished();
+    await unthrottle();
     await expectDrawnDocument(page);
     await expect(page.getByText(/^Loading/)).toBeHidden();
     const percentages = (await progress()).map((text) => Number(/[\d.]+/.exec(text)![0]));
@@ -171,15 +189,16 @@ test.describe('travel documents', () => {
   }) => {
     await faults.set({ path: sampleDocument, noContentLength: true });
     await openApp(page);
-    await warmUp(page);
     const progress = await recordProgressTexts(page);
-    await throttle(page, 40_000);
-    const answer = page.waitForResponse((response) => response.url().endsWith(sampleDocument));
+    const unthrottle = await throttle(page, 40_000);
+    const answer = sampleAnswer(page);
 
     await openDocument(page, 'Visa');
 
     expect((await answer).headers()['content-length']).toBeUndefined();
     await expect(page.getByText('Loading 0.0 %')).toBeVisible();
+    await (await answer).finished();
+    await unthrottle();
     await expectDrawnDocument(page);
     expect(new Set(await progress())).toEqual(new Set(['Loading 0.0 %']));
   });
