@@ -81,12 +81,17 @@ export function Navigator({
   }, [stack]);
 
   const topIndex = layers.findLastIndex((layer) => !layer.leaving);
+  // Layers under a page that has fully entered are hidden (state and scroll kept).
+  const hiddenBelow = topIndex >= 0 && layers[topIndex].entered ? topIndex : -1;
   const frameStyle = { '--page-background': pageBackground } as CSSProperties;
   return (
     <NavigatorContext.Provider value={api}>
       <div className={styles.navigator} style={frameStyle}>
         <PageIsTopContext.Provider value={topIndex < 0}>
-          <div className={styles.root} inert={topIndex >= 0}>
+          <div
+            className={hiddenBelow >= 0 ? `${styles.root} ${styles.hidden}` : styles.root}
+            inert={topIndex >= 0}
+          >
             {root}
           </div>
         </PageIsTopContext.Provider>
@@ -96,6 +101,7 @@ export function Navigator({
             layer={layer}
             isTop={index === topIndex}
             covered={index < topIndex}
+            hidden={index < hiddenBelow}
             onBack={api.pop}
             onError={onPageError}
           />
@@ -120,10 +126,11 @@ function PageLayerView(props: {
   layer: PageLayer;
   isTop: boolean;
   covered: boolean;
+  hidden: boolean;
   onBack: () => void;
   onError?: (error: unknown, pageName: string) => void;
 }): ReactNode {
-  const { layer, isTop, covered, onBack, onError } = props;
+  const { layer, isTop, covered, hidden, onBack, onError } = props;
   const ref = useRef<HTMLDivElement>(null);
   // Built once: the page keeps the arguments it was pushed with.
   const [page] = useState(() => layer.spec.build());
@@ -147,7 +154,12 @@ function PageLayerView(props: {
     }
   }, [layer.leaving, layer.returnFocus]);
 
-  const className = [styles.page, styles[layer.transition], layer.leaving ? styles.leaving : '']
+  const className = [
+    styles.page,
+    styles[layer.transition],
+    layer.leaving ? styles.leaving : '',
+    hidden ? styles.hidden : '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (

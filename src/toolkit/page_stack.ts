@@ -24,6 +24,8 @@ export interface PageLayer {
   readonly spec: PageSpec;
   readonly key: string;
   readonly transition: Transition;
+  /** The enter transition is over: the page hides what it covers, which then stops painting. */
+  readonly entered: boolean;
   readonly leaving: boolean;
   /** Where focus was when the page was pushed; it goes back there on pop. */
   readonly returnFocus: Element | null;
@@ -76,10 +78,14 @@ export class PageStack {
       spec,
       key,
       transition: spec.transition ?? 'fade',
+      entered: false,
       leaving: false,
       returnFocus: document.activeElement,
     };
     this.update([...this.layers, layer]);
+    this.after(this.durationOf(layer), () =>
+      this.update(this.layers.map((l) => (l.id === layer.id ? { ...l, entered: true } : l))),
+    );
     history.pushState({ navigatorDepth: this.activeCount() } satisfies HistoryState, '');
     this.notify(null);
   }
@@ -146,14 +152,23 @@ export class PageStack {
     if (index < 0) return false;
     const layer = this.layers[index];
     this.update(this.layers.map((l) => (l === layer ? { ...l, leaving: true } : l)));
-    const delay = prefersReducedMotion() ? 0 : transitionMs[layer.transition];
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.update(this.layers.filter((l) => l.id !== layer.id));
-    }, delay);
-    this.timers.add(timer);
+    this.after(this.durationOf(layer), () =>
+      this.update(this.layers.filter((l) => l.id !== layer.id)),
+    );
     this.notify(this.topIndex() < 0 ? rootRouteName : null);
     return true;
+  }
+
+  private durationOf(layer: PageLayer): number {
+    return prefersReducedMotion() ? 0 : transitionMs[layer.transition];
+  }
+
+  private after(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
   }
 
   private topIndex(): number {
