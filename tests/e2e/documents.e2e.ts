@@ -111,6 +111,25 @@ test.describe('travel documents', () => {
     });
   }
 
+  test('the pages follow one another downwards and snap into the view', async ({ page }) => {
+    await openApp(page);
+    await openDocument(page, 'Visa');
+    await expectDrawnDocument(page);
+    const pagesScrolled = () =>
+      firstPage(page).evaluate((canvas) => {
+        let scroller = canvas.parentElement!;
+        while (scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement!;
+        return scroller.scrollTop / scroller.clientHeight;
+      });
+    expect(await pagesScrolled()).toBe(0);
+
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 1000);
+
+    await expect.poll(pagesScrolled).toBeGreaterThanOrEqual(1);
+    await expect.poll(async () => Number.isInteger(await pagesScrolled())).toBe(true);
+  });
+
   test('both SOP editions show "SOP", each with its own document', async ({ page }, testInfo) => {
     await openApp(page);
     const asked: string[] = [];
