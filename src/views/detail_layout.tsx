@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { css, PaletteColors, TourismColors } from '../constants/colors';
 import { Gaps } from '../constants/gaps';
 import { AppBar } from '../toolkit/app_bar';
@@ -29,8 +29,9 @@ export interface DetailLayoutProps {
 export function DetailLayout(props: DetailLayoutProps): ReactNode {
   const navigator = useNavigator();
   const overview = cleanOverview(props.overview);
+  const titleId = useId();
   return (
-    <div className={styles.page}>
+    <article className={styles.page} aria-labelledby={titleId}>
       <AppBar
         title={props.title}
         titleColor={css(PaletteColors.black)}
@@ -42,7 +43,7 @@ export function DetailLayout(props: DetailLayoutProps): ReactNode {
           <SlideShow images={props.slideImages} alt={props.title} speedMs={props.slideSpeedMs} />
         </div>
         <div className={styles.titleBlock}>
-          <h2 className={styles.title} style={{ textAlign: props.titleAlign }}>
+          <h2 id={titleId} className={styles.title} style={{ textAlign: props.titleAlign }}>
             {props.title}
           </h2>
           {Gaps.verticalGap6}
@@ -60,7 +61,7 @@ export function DetailLayout(props: DetailLayoutProps): ReactNode {
       )}
       {props.related}
       {Gaps.verticalGap24}
-    </div>
+    </article>
   );
 }
 

@@ -1,0 +1,279 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, openDrawer, test } from './fixtures';
+
+/** Opens a popular destination of the home page. */
+async function openPopular(page: Page, title: string): Promise<void> {
+  await openApp(page);
+  await page
+    .getByRole('list', { name: 'Popular destinations' })
+    .getByRole('button', { name: title, exact: true })
+    .click();
+  await expect(detailPage(page, title)).toBeVisible();
+}
+
+/** Opens an upcoming event of the home page. */
+async function openUpcoming(page: Page, title: string): Promise<void> {
+  await openApp(page);
+  await page
+    .getByRole('list', { name: 'Upcoming events' })
+    .getByRole('button', { name: new RegExp('^' + title) })
+    .click();
+  await expect(detailPage(page, title)).toBeVisible();
+}
+
+/** A detail page, named by its title; pages it covers stay in the document. */
+function detailPage(page: Page, title: string): Locator {
+  return page.getByRole('article', { name: title, exact: true });
+}
+
+/** The one photo in view; the others are hidden from assistive technology. */
+function photoInView(detail: Locator): Locator {
+  return detail.getByRole('group', { name: /^\d+ of \d+$/ });
+}
+
+function readMoreLink(detail: Locator): Locator {
+  return detail.getByRole('button', { name: '...Read more' });
+}
+
+function anyReadMoreLink(detail: Locator): Locator {
+  return detail.getByRole('button', { name: /Read more/ });
+}
+
+/** The read-more section: the parent of its link. */
+function readMoreSection(detail: Locator): Locator {
+  return detail.getByRole('button', { name: /Read (more|less)/ }).locator('..');
+}
+
+/** Text as shown, leaving out the hidden copy the read-more engine measures. */
+async function expectShown(detail: Locator, text: string | RegExp): Promise<void> {
+  await expect(detail).toContainText(text, { useInnerText: true });
+}
+
+function relatedSection(detail: Locator, heading: string): Locator {
+  return detail.getByRole('region', { name: heading });
+}
+
+test.describe('slide show', () => {
+  test('three photos advance 1, 2, 3 and wrap round to 1', async ({ page }) => {
+    await openPopular(page, 'Lake Öster');
+    const detail = detailPage(page, 'Lake Öster');
+    await expect(photoInView(detail)).toHaveAttribute('aria-label', '1 of 3');
+    for (const label of ['2 of 3', '3 of 3', '1 of 3']) {
+      await expect(photoInView(detail)).toHaveAttribute('aria-label', label, { timeout: 10_000 });
+    }
+    // The slide address followed by the first file name of the record's "slide_images".
+    await expect(photoInView(detail).getByRole('img', { name: 'Lake Öster' })).toHaveAttribute(
+      'src',
+      /^http:\/\/127\.0\.0\.1:\d+\/storage\/backend\/images\/upload\/slide\/photo-26\.jpg$/,
+    );
+  });
+
+  test('a single photo stays in view and does not move', async ({ page }) => {
+    await openUpcoming(page, 'New Year Fireworks over Velmora');
+    const show = detailPage(page, 'New Year Fireworks over Velmora').locator(
+      '[aria-roledescription="carousel"]',
+    );
+    await expect(show.locator('[aria-roledescription="slide"]')).toHaveCount(1);
+    const wrapper = show.locator('.swiper-wrapper');
+    const before = await wrapper.evaluate((element) => getComputedStyle(element).transform);
+    // Longer than one advance period: a show that moved would have moved by now.
+    await page.waitForTimeout(5_000);
+    expect(await wrapper.evaluate((element) => getComputedStyle(element).transform)).toBe(before);
+  });
+});
+
+test.describe('description', () => {
+  test('markup is removed and references decoded: "Sea & sand", whole, with no link', async ({
+    page,
+  }) => {
+    await openPopular(page, 'Marnø Dunes');
+    const detail = detailPage(page, 'Marnø Dunes');
+    await expectShown(detail, /^Overview\nSea & sand$/m);
+    await expect(anyReadMoreLink(detail)).toHaveCount(0);
+  });
+
+  test('a tag spelled with references shows as visible text', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('searchbox', { name: 'Search destinations' }).fill('Tarnholm Clock');
+    await page.keyboard.press('Enter');
+    await page
+      .getByRole('list', { name: 'Search results' })
+      .getByRole('button', { name: /^Tarnholm Clock Square/ })
+      .click();
+    const detail = detailPage(page, 'Tarnholm Clock Square');
+    await readMoreLink(detail).click();
+    await expect(readMoreSection(detail)).toContainText('reads <b>OPEN</b>: the painter');
+  });
+
+  test('"...Read more" shows the whole text and " Read less" returns to the same cut', async ({
+    page,
+  }) => {
+    await openPopular(page, 'Mount Keldra');
+    const detail = detailPage(page, 'Mount Keldra');
+    const section = readMoreSection(detail);
+    const collapsed = await section.innerText();
+    expect(collapsed).toMatch(/… \.\.\.Read more$/);
+    expect(collapsed).not.toContain('ski tourers');
+
+    await readMoreLink(detail).click();
+    await expect(section).toContainText(
+      'check the board at the valley station before you set out.',
+    );
+    // The text ends in a line break, so the separator and the link stand on a line of their own.
+    expect(await section.innerText()).toMatch(/set out\.\n… {2}Read less$/);
+
+    await detail.getByRole('button', { name: 'Read less' }).click();
+    await expect(readMoreLink(detail)).toBeVisible();
+    expect(await section.innerText()).toBe(collapsed);
+  });
+
+  for (const { lines, link } of [
+    { lines: 5, link: true },
+    { lines: 4, link: false },
+  ]) {
+    test(`a text of exactly ${lines} lines at this width ${link ? 'still gets' : 'gets no'} link`, async ({
+      page,
+    }) => {
+      await openPopular(page, 'Mount Keldra');
+      const text = await textOfLines(readMoreSection(detailPage(page, 'Mount Keldra')), lines);
+      await page.route('**/api/v1/destinations/popular', async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { data: { title: string; overview: string }[] };
+        for (const item of body.data) if (item.title === 'Mount Keldra') item.overview = text;
+        await route.fulfill({ response, json: body });
+      });
+      await openPopular(page, 'Mount Keldra');
+      const detail = detailPage(page, 'Mount Keldra');
+      if (link) {
+        await readMoreLink(detail).click();
+        await expect(readMoreSection(detail)).toContainText(text);
+      } else {
+        await expectShown(detail, text);
+        await expect(anyReadMoreLink(detail)).toHaveCount(0);
+      }
+    });
+  }
+});
+
+/** The longest run of words that fills exactly `lines` lines in the section's style and width. */
+async function textOfLines(section: Locator, lines: number): Promise<string> {
+  await section.page().evaluate(() => document.fonts.ready);
+  return section.evaluate((element, count) => {
+    const style = getComputedStyle(element);
+    const probe = document.createElement('div');
+    Object.assign(probe.style, {
+      position: 'absolute',
+      visibility: 'hidden',
+      width: style.width,
+      fontFamily: style.fontFamily,
+      fontSize: style.fontSize,
+      fontWeight: style.fontWeight,
+      lineHeight: style.lineHeight,
+      letterSpacing: style.letterSpacing,
+      whiteSpace: 'pre-wrap',
+      textAlign: style.textAlign,
+    });
+    document.body.append(probe);
+    const heightOf = (text: string) => {
+      probe.textContent = text;
+      return probe.getBoundingClientRect().height;
+    };
+    const lineHeight = heightOf('X\nX') - heightOf('X');
+    const words = 'the quiet valley road winds past old stone barns and larch woods'.split(' ');
+    let text = 'Elvoria';
+    for (let i = 0; ; i++) {
+      const longer = text + ' ' + words[i % words.length];
+      if (heightOf(longer) > (count + 0.5) * lineHeight) break;
+      text = longer;
+    }
+    probe.remove();
+    return text;
+  }, lines);
+}
+
+test.describe('related row', () => {
+  test('an item of a season list relates the season’s destinations', async ({ page }) => {
+    await openApp(page);
+    await openDrawer(page);
+    await page
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button', { name: 'Seasons' })
+      .click();
+    await page.getByRole('button', { name: 'Summer', exact: true }).click();
+    const firstCard = page.getByRole('button', { name: /^Łomny Gorge/ });
+    await expect(firstCard).toBeVisible();
+
+    const relatedRequest = page.waitForRequest((request) =>
+      /\/api\/v1\/destinations\/categories\/12\?page=1$/.test(request.url()),
+    );
+    await firstCard.click();
+    await relatedRequest;
+    const related = relatedSection(detailPage(page, 'Łomny Gorge'), 'Related Destinations');
+    // Lake Öster shares the season, not the category; Mount Keldra shares the category only.
+    await expect(related.getByRole('button', { name: /^Lake Öster/ })).toBeVisible();
+    await expect(related.getByRole('button', { name: /^Mount Keldra/ })).toHaveCount(0);
+
+    await related.getByRole('button', { name: /^Lake Öster/ }).click();
+    const relatedDetail = detailPage(page, 'Lake Öster');
+    await expectShown(relatedDetail, /so clear that on calm days/);
+    await expect(anyReadMoreLink(relatedDetail)).toHaveCount(0);
+    await expect(relatedSection(relatedDetail, 'Related Destinations')).toHaveCount(0);
+  });
+
+  test('a failed related request shows its text while the description still expands', async ({
+    page,
+    faults,
+  }) => {
+    await faults.set({ path: '/api/v1/destinations/categories/1?page=1', status: 500 });
+    await openPopular(page, 'Mount Keldra');
+    const detail = detailPage(page, 'Mount Keldra');
+    await expect(relatedSection(detail, 'Related Destinations').getByRole('alert')).toHaveText(
+      "Exception: Couldn't fetch data",
+    );
+    await readMoreLink(detail).click();
+    await expect(detail.getByRole('button', { name: 'Read less' })).toBeVisible();
+  });
+
+  test('"View all" opens the list of all destination categories', async ({ page }) => {
+    await openPopular(page, 'Mount Keldra');
+    await relatedSection(detailPage(page, 'Mount Keldra'), 'Related Destinations')
+      .getByRole('button', { name: 'View all' })
+      .click();
+    await expect(
+      page.getByRole('heading', { level: 1, name: 'Destinations', exact: true }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Caves & Underground' })).toBeVisible();
+  });
+});
+
+test.describe('event pages', () => {
+  test('show the date under the title and related events that open their own page', async ({
+    page,
+  }) => {
+    await openUpcoming(page, 'Castle Wrenmoor Ghost Tours');
+    const detail = detailPage(page, 'Castle Wrenmoor Ghost Tours');
+    await expect(detail.getByText('October 31, 2026', { exact: true })).toBeVisible();
+    const related = relatedSection(detail, 'Related Events');
+    // The first page of all events, the shown event among them, each with its location line.
+    await expect(
+      related.getByRole('button', { name: 'Castle Wrenmoor Ghost Tours Kaldmoor' }),
+    ).toBeVisible();
+
+    await related.getByRole('button', { name: /^Velmora Film Week/ }).click();
+    const relatedDetail = detailPage(page, 'Velmora Film Week');
+    await expect(relatedDetail.getByText('November 14, 2026', { exact: true })).toBeVisible();
+    await expect(relatedSection(relatedDetail, 'Related Events')).toHaveCount(0);
+    await expect(anyReadMoreLink(relatedDetail)).toHaveCount(0);
+  });
+
+  test('"View all" opens the events list', async ({ page }) => {
+    await openUpcoming(page, 'Castle Wrenmoor Ghost Tours');
+    await relatedSection(detailPage(page, 'Castle Wrenmoor Ghost Tours'), 'Related Events')
+      .getByRole('button', { name: 'View all' })
+      .click();
+    await expect(
+      page.getByRole('heading', { level: 1, name: 'Events', exact: true }),
+    ).toBeVisible();
+  });
+});
