@@ -81,7 +81,7 @@ export function ReadMoreText({
       className={className ? `${styles.text} ${className}` : styles.text}
       style={{ textAlign: align }}
     >
-      {cut === null ? text : expanded ? text : text.slice(0, cut)}
+      {cut === null || expanded ? text : text.slice(0, cut)}
       {cut !== null && (
         <span
           role="button"

@@ -26,9 +26,14 @@ export function ScrollableTabBar({
 }: ScrollableTabBarProps): ReactNode {
   const list = useRef<HTMLDivElement>(null);
 
+  // Brings the selected tab into the bar's view sideways only; the page never scrolls for it.
   useEffect(() => {
-    const tab = list.current?.querySelectorAll<HTMLElement>('[role="tab"]')[selectedIndex];
-    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    const bar = list.current;
+    const tab = bar?.querySelectorAll<HTMLElement>('[role="tab"]')[selectedIndex];
+    if (!bar || !tab) return;
+    const right = tab.offsetLeft + tab.offsetWidth;
+    if (tab.offsetLeft < bar.scrollLeft) bar.scrollLeft = tab.offsetLeft;
+    else if (right > bar.scrollLeft + bar.clientWidth) bar.scrollLeft = right - bar.clientWidth;
   }, [selectedIndex]);
 
   return (
