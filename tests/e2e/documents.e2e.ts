@@ -38,8 +38,13 @@ async function expectDrawnDocument(page: Page): Promise<void> {
     .toBeGreaterThan(1000);
 }
 
-/** Slows every download of the page to about `bytesPerSecond`; returns the way back. */
-async function throttle(page: Page, bytesPerSecond: number): Promise<() => Promise<void>> {
+/**
+ * Slows the page's downloads so that the sample document takes about three seconds, whatever
+ * its size; returns the way back to full speed.
+ */
+async function throttle(page: Page): Promise<() => Promise<void>> {
+  const head = await page.request.head(sampleDocument);
+  const bytesPerSecond = Math.max(1000, Number(head.headers()['content-length']) / 3);
   const session = await page.context().newCDPSession(page);
   const limit = (downloadThroughput: number) =>
     session.send('Network.emulateNetworkConditions', {
@@ -156,7 +161,7 @@ test.describe('travel documents', () => {
   }, testInfo) => {
     await openApp(page);
     const progress = await recordProgressTexts(page);
-    const unthrottle = await throttle(page, 40_000);
+    const unthrottle = await throttle(page);
     const answer = sampleAnswer(page);
 
     await openDocument(page, 'Visa');
@@ -209,7 +214,7 @@ test.describe('travel documents', () => {
     await faults.set({ path: sampleDocument, noContentLength: true });
     await openApp(page);
     const progress = await recordProgressTexts(page);
-    const unthrottle = await throttle(page, 40_000);
+    const unthrottle = await throttle(page);
     const answer = sampleAnswer(page);
 
     await openDocument(page, 'Visa');
