@@ -127,6 +127,18 @@ describe('Navigator', () => {
     expect(nav.back()).toBe(false);
   });
 
+  it('closes an open drawer on browser back before leaving the app', () => {
+    renderApp();
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    expect(history.state).toEqual({ navigatorDepth: 0, backGuard: true });
+
+    act(
+      () =>
+        void window.dispatchEvent(new PopStateEvent('popstate', { state: { navigatorDepth: 0 } })),
+    );
+    expect(screen.getByRole('navigation', { name: 'Menu', hidden: true })).toHaveAttribute('inert');
+  });
+
   it('pops the top page on browser back', () => {
     renderApp();
     act(() => nav.push(detailPage('One')));

@@ -41,12 +41,15 @@ export const transitionMs: Record<Transition, number> = { fade: 600, standard: 3
 
 interface HistoryState {
   navigatorDepth?: number;
+  /** An entry above the root that a back handler (an open drawer) consumes on browser back. */
+  backGuard?: true;
 }
 
 /**
  * The page stack behind `Navigator`, kept outside React so that two pushes in one tick see each
  * other. Every push adds a browser history entry; browser back (popstate) pops, and a pop made
- * here consumes its entry with history.back().
+ * here consumes its entry with history.back(). While back handlers are registered over the root,
+ * a guard entry lets browser back reach them before it leaves the app.
  */
 export class PageStack {
   private observers: readonly RouteObserver[] = [];
@@ -58,6 +61,7 @@ export class PageStack {
   /** history.back() calls made by pop() whose popstate is still to come. */
   private pendingTraversals = 0;
   private started = false;
+  private guarded = false;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -110,10 +114,25 @@ export class PageStack {
 
   addBackHandler(handler: () => boolean): () => void {
     this.handlers.push(handler);
+    if (!this.guarded && this.activeCount() === 0) {
+      history.pushState({ navigatorDepth: 0, backGuard: true } satisfies HistoryState, '');
+      this.guarded = true;
+    }
     return () => {
       const index = this.handlers.lastIndexOf(handler);
       if (index >= 0) this.handlers.splice(index, 1);
+      if (this.handlers.length === 0) this.dropGuard();
     };
+  }
+
+  /** The handlers went away by other means (a tap on the scrim): their guard entry goes too. */
+  private dropGuard(): void {
+    if (!this.guarded) return;
+    this.guarded = false;
+    if ((history.state as HistoryState | null)?.backGuard) {
+      this.pendingTraversals++;
+      history.back();
+    }
   }
 
   /** Connects to the window's history; returns the disconnect. */
@@ -136,9 +155,15 @@ export class PageStack {
       this.pendingTraversals--;
       return;
     }
-    const depth = (event.state as HistoryState | null)?.navigatorDepth ?? 0;
+    const state = event.state as HistoryState | null;
+    const depth = state?.navigatorDepth ?? 0;
     const active = this.activeCount();
-    if (depth < active) {
+    if (depth === 0 && active === 0 && this.guarded && !state?.backGuard) {
+      this.guarded = false;
+      for (let i = this.handlers.length - 1; i >= 0; i--) {
+        if (this.handlers[i]()) return;
+      }
+    } else if (depth < active) {
       for (let i = depth; i < active; i++) this.popTop();
     } else if (depth > active) {
       // A forward step to a page that is gone: return to the entry of the page on top.
