@@ -60,14 +60,14 @@ const pdfJsRenderer: PdfRenderer = {
     const task = pdfjs.getDocument({
       // pdf.js takes the buffer over to its worker; the caller keeps its own bytes.
       data: bytes.slice(),
-      // A document's scripts never run: eval is off, and no scripting sandbox is ever set up.
+      // A document's scripts never run: eval is off, and no scripting sandbox is ever set up
+      // (`enableScripting` belongs to pdf.js's viewer component, which is not used here).
       isEvalSupported: false,
-      enableXfa: false,
     });
-    const document = await task.promise;
+    const pdf = await task.promise;
     return {
-      pageCount: document.numPages,
-      drawPage: (index, canvas, box, signal) => drawPage(document, index, canvas, box, signal),
+      pageCount: pdf.numPages,
+      drawPage: (index, canvas, box, signal) => drawPage(pdf, index, canvas, box, signal),
       close: () => void task.destroy(),
     };
   },
@@ -76,13 +76,13 @@ const pdfJsRenderer: PdfRenderer = {
 export const pdfRenderer = platformService<PdfRenderer>(() => pdfJsRenderer);
 
 async function drawPage(
-  document: PDFDocumentProxy,
+  pdf: PDFDocumentProxy,
   index: number,
   canvas: HTMLCanvasElement,
   box: Size,
   signal: AbortSignal,
 ): Promise<DrawnPage> {
-  const page = await document.getPage(index + 1);
+  const page = await pdf.getPage(index + 1);
   signal.throwIfAborted();
   const natural = page.getViewport({ scale: 1 });
   const viewport = page.getViewport({

@@ -73,29 +73,29 @@ function ErrorDisplay(): ReactNode {
  * it is near the view, so a long document holds few canvases.
  */
 function PdfPages(props: { bytes: Uint8Array }): ReactNode {
-  const [opened, setOpened] = useState<{ document: PdfDocument } | { failed: true } | null>(null);
+  const [pdf, setPdf] = useState<PdfDocument | 'unreadable' | null>(null);
   const [box, setBox] = useState<Size | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    let document: PdfDocument | null = null;
-    let closed = false;
+    let opened: PdfDocument | null = null;
+    let removed = false;
     pdfRenderer
       .get()
       .open(props.bytes)
       .then(
-        (opened) => {
-          if (closed) return opened.close();
-          document = opened;
-          setOpened({ document: opened });
+        (loaded) => {
+          if (removed) return loaded.close();
+          opened = loaded;
+          setPdf(loaded);
         },
         () => {
-          if (!closed) setOpened({ failed: true });
+          if (!removed) setPdf('unreadable');
         },
       );
     return () => {
-      closed = true;
-      document?.close();
+      removed = true;
+      opened?.close();
     };
   }, [props.bytes]);
 
@@ -113,27 +113,26 @@ function PdfPages(props: { bytes: Uint8Array }): ReactNode {
   }, []);
 
   // Bytes that begin like a PDF yet cannot be read are as good as no document.
-  if (opened && 'failed' in opened) return <ErrorDisplay />;
-  const document = opened?.document;
+  if (pdf === 'unreadable') return <ErrorDisplay />;
   return (
     <div ref={scroller} className={styles.pages}>
-      {document &&
+      {pdf &&
         box &&
         box.width > 0 &&
-        Array.from({ length: document.pageCount }, (_, index) => (
-          <PageSlot key={index} document={document} index={index} box={box} scroller={scroller} />
+        Array.from({ length: pdf.pageCount }, (_, index) => (
+          <PageSlot key={index} pdf={pdf} index={index} box={box} scroller={scroller} />
         ))}
     </div>
   );
 }
 
 function PageSlot(props: {
-  document: PdfDocument;
+  pdf: PdfDocument;
   index: number;
   box: Size;
   scroller: RefObject<HTMLDivElement | null>;
 }): ReactNode {
-  const { document, index, box, scroller } = props;
+  const { pdf, index, box, scroller } = props;
   const slot = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [near, setNear] = useState(false);
@@ -155,7 +154,7 @@ function PageSlot(props: {
     const element = canvas.current;
     if (!near || !element) return;
     const controller = new AbortController();
-    document.drawPage(index, element, box, controller.signal).then(
+    pdf.drawPage(index, element, box, controller.signal).then(
       (page) => {
         if (!controller.signal.aborted) setDrawn(page);
       },
@@ -163,9 +162,9 @@ function PageSlot(props: {
       () => {},
     );
     return () => controller.abort();
-  }, [near, document, index, box]);
+  }, [near, pdf, index, box]);
 
-  const label = `Page ${index + 1} of ${document.pageCount}`;
+  const label = `Page ${index + 1} of ${pdf.pageCount}`;
   return (
     <div ref={slot} className={styles.slot}>
       {near && (
