@@ -68,6 +68,16 @@ test.describe('slide show', () => {
     );
   });
 
+  test('with reduced motion the show does not advance by itself', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openPopular(page, 'Lake Öster');
+    const detail = detailPage(page, 'Lake Öster');
+    await expect(photoInView(detail)).toHaveAttribute('aria-label', '1 of 3');
+    // Longer than one advance period: a show that moved would have moved by now.
+    await page.waitForTimeout(5_000);
+    await expect(photoInView(detail)).toHaveAttribute('aria-label', '1 of 3');
+  });
+
   test('a single photo stays in view and does not move', async ({ page }) => {
     await openUpcoming(page, 'New Year Fireworks over Velmora');
     const show = detailPage(page, 'New Year Fireworks over Velmora').locator(

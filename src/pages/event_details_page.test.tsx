@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatumEventJson } from '../models/rp_events';
+import { connectivity } from '../platform/connectivity';
+import { keyValueStore } from '../platform/key_value_store';
+import {
+  installMatchMedia,
+  pushedPages,
+  pushes,
+  recordingNavigator,
+} from '../views/detail_test_kit';
+import {
+  itemJson,
+  pageBody,
+  renderPage,
+  startContentServer,
+  type ContentServer,
+} from './browsing_test_kit';
+import { EventDetailsPage } from './event_details_page';
+import { RelatedEventsDetails } from './related_events_details';
+
+vi.mock('../toolkit/navigator', async (original) => ({
+  ...(await original<typeof import('../toolkit/navigator')>()),
+  useNavigator: () => recordingNavigator,
+}));
+vi.mock('./events_form_home', () => ({ EventFromHome: () => <p>all events</p> }));
+
+installMatchMedia();
+
+let server: ContentServer;
+
+beforeEach(() => {
+  pushedPages.length = 0;
+  connectivity.use({ isOnline: async () => true });
+  keyValueStore.use({ get: async () => null, set: async () => {} });
+});
+
+afterEach(async () => {
+  await server.close();
+  connectivity.reset();
+  keyValueStore.reset();
+});
+
+const eventJson = (id: number, overrides: Record<string, unknown> = {}) =>
+  itemJson(id, { event_at: '2021-12-31 20:00:00', ...overrides });
+
+const event = DatumEventJson.read(
+  eventJson(7, { title: 'Harvest Lights', overview: '<p>Lanterns &amp; music</p>' }),
+);
+
+const related = () => screen.getByRole('region', { name: 'Related Events' });
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+
+describe('EventDetailsPage', () => {
+  it('shows the title, the date line and the cleaned overview', async () => {
+    server = await startContentServer(() => ({ body: pageBody([], 1, 1) }));
+    renderPage(<EventDetailsPage event={event} />);
+
+    const page = screen.getByRole('article', { name: 'Harvest Lights' });
+    expect(within(page).getByText('December 31, 2021')).toBeInTheDocument();
+    expect(within(page).getByText('Lanterns & music')).toBeInTheDocument();
+    await settle();
+  });
+
+  it('relates the first page of all events once, each with its location line, the event among them', async () => {
+    server = await startContentServer(() => ({
+      body: pageBody([eventJson(7, { title: 'Harvest Lights' }), eventJson(8)], 1, 3),
+    }));
+    renderPage(<EventDetailsPage event={event} />);
+
+    expect(
+      await within(related()).findByRole('button', { name: 'Harvest Lights Town 7' }),
+    ).toBeVisible();
+    expect(within(related()).getByRole('button', { name: 'Place 8 Town 8' })).toBeVisible();
+    await settle();
+    expect(server.requests).toEqual(['/api/v1/destinations/events?page=1']);
+  });
+
+  it('shows the failure text alone in place of the row', async () => {
+    server = await startContentServer(() => ({ status: 204 }));
+    renderPage(<EventDetailsPage event={event} />);
+
+    expect(await within(related()).findByRole('alert')).toHaveTextContent(
+      /^Exception: Content not found!$/,
+    );
+  });
+
+  it('opens a related event and "View all" with the fade', async () => {
+    server = await startContentServer(() => ({ body: pageBody([eventJson(8)], 1, 1) }));
+    renderPage(<EventDetailsPage event={event} />);
+
+    fireEvent.click(await within(related()).findByRole('button', { name: 'Place 8 Town 8' }));
+    fireEvent.click(within(related()).getByRole('button', { name: 'View all' }));
+
+    expect(pushes()).toEqual([
+      ['RelatedEventsDetails', 'fade'],
+      ['EventFromHome', 'fade'],
+    ]);
+    render(<>{pushedPages[1].build()}</>);
+    expect(screen.getByText('all events')).toBeInTheDocument();
+  });
+});
+
+describe('RelatedEventsDetails', () => {
+  it('shows the date line and the whole overview, with no related row and no request', async () => {
+    server = await startContentServer(() => ({ body: pageBody([], 1, 1) }));
+    renderPage(<RelatedEventsDetails event={event} />);
+
+    const page = screen.getByRole('article', { name: 'Harvest Lights' });
+    expect(within(page).getByText('December 31, 2021')).toBeInTheDocument();
+    expect(within(page).getByText('Lanterns & music')).toBeInTheDocument();
+    expect(within(page).queryByRole('region')).not.toBeInTheDocument();
+    await settle();
+    expect(server.requests).toEqual([]);
+  });
+});
