@@ -52,7 +52,11 @@ export function MyApp() {
 export function SplashScreen() {
   return (
     <div className={styles.splash} role="img" aria-label={`${appTitle} is starting`}>
-      <img className={styles.splashImage} src={TourismUrl.assetImageBaseUrl + '/splash.png'} alt="" />
+      <img
+        className={styles.splashImage}
+        src={TourismUrl.assetImageBaseUrl + '/splash.png'}
+        alt=""
+      />
       <img
         className={styles.logo}
         src={TourismUrl.assetImageBaseUrl + '/ev_tourism_logo.png'}

@@ -1,0 +1,48 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { DatumCategoryList } from '../models/rp_destination_categorylist';
+import { ApiException } from '../services/api_services';
+import type { PageSpec } from '../toolkit/navigator';
+import type { RequestState } from '../toolkit/use_request';
+import { RecommendedCategories } from './bottom_bar';
+
+function category(id: number, title: string): DatumCategoryList {
+  return { id, title, slug: null, description: null, video: null, banner: null };
+}
+
+function show(state: RequestState<{ data: readonly DatumCategoryList[] | null }>) {
+  const open = vi.fn<(page: PageSpec) => void>();
+  const { container } = render(<RecommendedCategories state={state} open={open} />);
+  return { open, container };
+}
+
+describe('the recommended-category list', () => {
+  it('shows a shimmering block while its request runs', () => {
+    const { container } = show({ status: 'loading' });
+    expect(container.firstElementChild).toHaveStyle({ height: '400px' });
+  });
+
+  it('shows the failure behind "Error occured! "', () => {
+    show({ status: 'failed', error: new ApiException("Couldn't fetch data") });
+    expect(screen.getByText("Error occured! Exception: Couldn't fetch data")).toBeVisible();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['no list at all', null],
+  ])('says "Categories empty!" for %s', (_, data) => {
+    show({ status: 'done', value: { data } });
+    expect(screen.getByText('Categories empty!')).toBeVisible();
+  });
+
+  it('lists the categories in the order received and opens the tapped one', () => {
+    const { open } = show({
+      status: 'done',
+      value: { data: [category(3, 'Coast & Islands'), category(1, 'Mountains')] },
+    });
+    const rows = screen.getAllByRole('button');
+    expect(rows.map((row) => row.textContent)).toEqual(['Coast & Islands', 'Mountains']);
+    fireEvent.click(rows[0]);
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ name: 'CategoriesInnerPage' }));
+  });
+});
