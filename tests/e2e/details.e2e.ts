@@ -287,3 +287,36 @@ test.describe('event pages', () => {
     ).toBeVisible();
   });
 });
+
+test.describe('centred read-more of the about pages', () => {
+  test('shows four centred lines, then "Read more..." in black on a line of its own', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: 'About EV' }).click();
+    const link = page.getByRole('button', { name: 'Read more...' });
+    const section = link.locator('..');
+    await page.evaluate(() => document.fonts.ready);
+    const look = await section.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const toggle = element.querySelector('[role="button"]')!;
+      return {
+        lines: Math.round(element.getBoundingClientRect().height / parseFloat(style.lineHeight)),
+        align: style.textAlign,
+        linkColour: getComputedStyle(toggle.lastElementChild!).color,
+        linkOwnLine: toggle.getClientRects().length > 1,
+      };
+    });
+    expect(look).toEqual({
+      lines: 5,
+      align: 'center',
+      linkColour: 'rgb(0, 0, 0)',
+      linkOwnLine: true,
+    });
+
+    const collapsed = await section.innerText();
+    await link.click();
+    await page.getByRole('button', { name: 'Read less' }).click();
+    expect(await section.innerText()).toBe(collapsed);
+  });
+});
