@@ -8,6 +8,7 @@ import { usePrefersReducedMotion } from '../toolkit/reduced_motion';
 import { PhotoPlaceholder } from './slide_show';
 import styles from './slide_show.module.css';
 
+const modules = [Autoplay];
 const advance = { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: false } as const;
 
 /** Loaded lazily by `SlideShow`; `urls` is never empty. */
@@ -33,7 +34,7 @@ export function SwiperSlideShow(props: {
   return (
     <Swiper
       className={styles.show}
-      modules={[Autoplay]}
+      modules={modules}
       slidesPerView={1}
       loop={moving}
       allowTouchMove={moving}
