@@ -66,6 +66,9 @@ export function BottomNavBar({
 /** Material's icon colour on a light theme: black at 54 %. */
 const themeIconColor = css(0x8a000000);
 
+// A url() inside a custom property resolves against the style sheet that uses it, not the page:
+// resolve it against the page first.
 function cssUrl(src: string): string {
-  return `url("${src.replace(/["\\\n]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ')}")`;
+  const absolute = new URL(src, document.baseURI).href;
+  return `url("${absolute.replace(/["\\\n]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ')}")`;
 }
