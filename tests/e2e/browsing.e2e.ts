@@ -34,7 +34,8 @@ async function screenshot(page: Page, name: string): Promise<void> {
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
+        // A cancelled one (an image fade cut short) has ended too.
+        .map((animation) => animation.finished.catch(() => {})),
     ),
   );
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
