@@ -65,8 +65,11 @@ export function bannerFrame(t: number): string {
 }
 
 /** Renders every frame and encodes them with fixed settings, so the bytes never change. */
-export async function bannerVideo(ffmpeg = '/usr/bin/ffmpeg'): Promise<Buffer> {
-  const { width, height, fps, seconds } = videoSize;
+export async function bannerVideo(
+  frames = videoSize.fps * videoSize.seconds,
+  ffmpeg = '/usr/bin/ffmpeg',
+): Promise<Buffer> {
+  const { width, height, fps } = videoSize;
   const dir = await mkdtemp(join(tmpdir(), 'kestrova-video-'));
   const out = join(dir, 'tourism.mp4');
   try {
@@ -131,7 +134,6 @@ export async function bannerVideo(ffmpeg = '/usr/bin/ffmpeg'): Promise<Buffer> {
         code === 0 ? resolve() : reject(new Error(`ffmpeg exited ${code}: ${errors}`)),
       );
     });
-    const frames = fps * seconds;
     for (let i = 0; i < frames; i++) {
       const rgb = await sharp(Buffer.from(bannerFrame(i / frames)))
         .removeAlpha()
