@@ -15,6 +15,11 @@ export function prefersReducedMotion(): boolean {
 function subscribe(onChange: () => void): () => void {
   if (typeof window.matchMedia !== 'function') return () => {};
   const list = window.matchMedia(query);
+  // Older WebKit, and stand-ins that some libraries install, only know the listener pair.
+  if (typeof list.addEventListener !== 'function') {
+    list.addListener?.(onChange);
+    return () => list.removeListener?.(onChange);
+  }
   list.addEventListener('change', onChange);
   return () => list.removeEventListener('change', onChange);
 }
