@@ -6,6 +6,7 @@ import type { RemoteConfig } from './platform/remote_config';
 import { startUpConfig } from './setup_firebase';
 import { Navigator, type RouteObserver } from './toolkit/navigator';
 import { SnackBarHost } from './toolkit/snack_bar';
+import { OfflineNotice } from './views/offline_notice';
 import styles from './app.module.css';
 
 export const appTitle = 'Kestrova';
@@ -45,6 +46,7 @@ export function MyApp() {
         root={config ? <BottomBar remoteConfig={config} /> : <SplashScreen />}
         observers={observers}
       />
+      <OfflineNotice />
     </SnackBarHost>
   );
 }

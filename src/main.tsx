@@ -1,7 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp, appTitle } from './app';
+import { TourismColors } from './constants/colors';
 import { FrameworkErrors } from './error_hook';
 import { HttpOverridesRegistry, MyHttpOverrides } from './http_overrides';
+import { statusBar } from './platform/status_bar';
 import { applyTheme } from './theme';
 import './fonts.css';
 import './global.css';
@@ -10,6 +12,11 @@ HttpOverridesRegistry.global = new MyHttpOverrides();
 
 document.title = appTitle;
 applyTheme(document.documentElement);
+// The same colour as the manifest's theme colour, which paints the bar of an installed web app.
+statusBar
+  .get()
+  .paint(TourismColors.homeBgColor)
+  .catch((error: unknown) => console.log(`Status bar not painted: ${String(error)}`));
 
 createRoot(document.getElementById('root')!, {
   onUncaughtError: (error, info) =>
