@@ -10,19 +10,15 @@ import { Shimmer } from '../toolkit/shimmer';
 import { DrawerGroup, SideDrawer } from '../toolkit/side_drawer';
 import { useRequest, type RequestState } from '../toolkit/use_request';
 import { failureText } from '../utils/utils';
-import { AboutPage } from './about';
-import { AboutElvoriaPage } from './about_elvoria';
 import { CategoriesInnerPage } from './categories_inner';
-import { ContactUsPage } from './contact_us';
 import { DestinationFromDrawerPage } from './destination_from_drawer';
 import { DestinationPage } from './destinations';
 import { EventsPage } from './events';
 import { EventFromHome } from './events_form_home';
 import { FrameContext, type FrameApi } from './frame_context';
 import { HomePage } from './home';
-import { PdfViewPage } from './pdf_view';
+import { AboutElvoriaPage, AboutPage, ContactUsPage, PdfViewPage, SopPdfView } from './lazy_pages';
 import { SeasonPage } from './season_page';
-import { SopPdfView } from './sop_pdfview';
 import styles from './bottom_bar.module.css';
 
 /** The bottom tabs, in the order of the bar and of the pages. */

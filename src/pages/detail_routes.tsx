@@ -1,8 +1,7 @@
 import type { DatumEvent } from '../models/rp_events';
 import type { PageSpec } from '../toolkit/navigator';
 import { locationLine, type Located } from '../views/item_values';
-import { DestinationDetailsPage } from './destination_details';
-import { EventDetailsPage } from './event_details_page';
+import { DestinationDetailsPage, EventDetailsPage } from './lazy_pages';
 
 /** What every destination record hands its details page. */
 export interface DestinationRecord extends Located {

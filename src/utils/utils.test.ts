@@ -3,8 +3,8 @@ import { parseDateTime } from '../models/date_time';
 import { ApiException } from '../services/api_services';
 import { connectivity } from '../platform/connectivity';
 import { shareSheet, type ShareSheet } from '../platform/share';
+import { cleanOverview } from './clean_overview';
 import {
-  cleanOverview,
   eventDateText,
   failureText,
   isInternetAvailable,

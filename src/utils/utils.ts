@@ -1,4 +1,3 @@
-import { decodeHTML } from 'entities';
 import { dateTimeCanonicalText, type DateTime } from '../models/date_time';
 import { connectivity } from '../platform/connectivity';
 import { shareSheet, type ShareOutcome } from '../platform/share';
@@ -11,11 +10,6 @@ export function isInternetAvailable(): Promise<boolean> {
 /** Removes every `<…>` tag, even one spanning lines; a lone "<" and character references stay. */
 export function removeAllHtmlTags(text: string | null | undefined): string {
   return (text ?? '').replace(/<[^>]*>/g, '');
-}
-
-/** The display text of a long description: tags stripped first, so an escaped &lt;b&gt; shows as <b>. */
-export function cleanOverview(overview: string | null | undefined): string {
-  return decodeHTML(removeAllHtmlTags(overview));
 }
 
 const eventDateFormat = new Intl.DateTimeFormat('en-US', {

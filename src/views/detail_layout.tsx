@@ -3,7 +3,7 @@ import { css, PaletteColors, TourismColors } from '../constants/colors';
 import { Gaps } from '../constants/gaps';
 import { AppBar } from '../toolkit/app_bar';
 import { useNavigator } from '../toolkit/navigator';
-import { cleanOverview } from '../utils/utils';
+import { cleanOverview } from '../utils/clean_overview';
 import { ReadMoreSection } from './read_more_section';
 import { SlideShow } from './slide_show';
 import styles from './detail_layout.module.css';
