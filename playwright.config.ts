@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
 export const e2ePort = Number(process.env.KESTROVA_E2E_PORT ?? 8765);
+// The builds under test; another folder lets a second run go on beside a first.
+const builds = process.env.KESTROVA_E2E_DIST ?? 'dist';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -49,8 +51,8 @@ export default defineConfig({
   },
   // The second server serves a build with Firebase configured, for the start-up tests.
   webServer: [
-    { port: e2ePort, dist: 'dist' },
-    { port: e2ePort + 1, dist: 'dist-firebase' },
+    { port: e2ePort, dist: builds },
+    { port: e2ePort + 1, dist: `${builds}-firebase` },
   ].map(({ port, dist }) => ({
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/api/v1/destinations/categories`,
