@@ -182,6 +182,11 @@ test.describe('travel documents', () => {
     page,
   }, testInfo) => {
     await openApp(page);
+    // The document pages' code comes down on first use; the service worker, blocked here,
+    // would have precached it. Another document brings it while online.
+    await openDocument(page, 'English Version');
+    await expectDrawnDocument(page);
+    await page.getByRole('button', { name: 'Back' }).click();
     await page.context().setOffline(true);
 
     await openDocument(page, 'Currency');
