@@ -1,0 +1,780 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, test, type Faults } from './fixtures';
+import {
+  boxSizes,
+  cacheKeys,
+  categoryTiles,
+  detailPage,
+  ensureDrawer,
+  fillStore,
+  hostileGroups,
+  hostileItems,
+  hostileTraces,
+  menu,
+  nextAnswer,
+  noHostileTraces,
+  overflowsSideways,
+  popularStrip,
+  readCopies,
+  recommendedGroup,
+  requestsPath,
+  seedCopies,
+  trackContentRequests,
+  upcomingStrip,
+  waitPast,
+  type CacheKey,
+  type Copies,
+} from './fault_helpers';
+
+/** What a list shows after a fault. */
+type Shown =
+  | { items: true }
+  | { text: string | RegExp }
+  | { placeholders: true }
+  | { empty: string }
+  | { kept: true };
+
+const items: Shown = { items: true };
+const placeholders: Shown = { placeholders: true };
+const kept: Shown = { kept: true };
+
+/** Failure texts as the screens print them (behind their own prefix, where they have one). */
+const failures = {
+  fetchFailed: "Exception: Couldn't fetch data",
+  contentNotFound: 'Exception: Content not found!',
+  unreadable: /^Exception: The content server sent content that could not be read: .+/,
+  wrongType:
+    /^Exception: The content server sent content that could not be read: data\[0\]\.id: expected an integer, got "7"$/,
+  network: /^TypeError: .+/,
+  nothingStored: 'Exception: No internet connection, and no saved copy of this content',
+  unreadableCopy:
+    /^Exception: No internet connection, and the saved copy of this content could not be read: .+/,
+};
+
+/** One kind of list: how to bring it on screen with a fresh request, and what it shows. */
+interface ListKind {
+  name: string;
+  /** The fault switch's path of its request; `passThrough` paths under it are left alone. */
+  path: string;
+  passThrough?: string;
+  /** The offline copy its request reads and writes, if any. */
+  cacheKey?: CacheKey;
+  /** Runs online before the fault, from the home tab. */
+  prepare?(page: Page): Promise<void>;
+  /** Shows the list with a request made after the fault. */
+  open(page: Page): Promise<void>;
+  /** Leaves the list (removing its page) before its answer arrives. */
+  leave(page: Page): Promise<void>;
+  /** Shows it again after `leave`; `open` when not given. */
+  reopen?(page: Page): Promise<void>;
+  /** An item of the normal content, visible once the list is drawn. */
+  item(page: Page): Locator;
+  placeholder(page: Page): Locator;
+  /** What a failure with this text shows. */
+  failed(failure: string | RegExp): Shown;
+  noContent: Shown;
+  /** Items of the kept earlier search (search only). */
+  keptItem?(page: Page): Locator;
+  hostile: HostileLook;
+}
+
+/** How the list's cards look when its answer is hostile. */
+interface HostileLook {
+  body: () => string;
+  /** The boxes that must keep their size. */
+  cards(page: Page): Locator;
+  size: { width?: number; height?: number; maxHeight?: number };
+  /** A vertical list whose content must not grow sideways. */
+  column?(page: Page): Locator;
+  /** The hostile item's detail page, opened from the list. */
+  detail?(page: Page): Promise<Locator>;
+}
+
+const withPrefix =
+  (prefix: string) =>
+  (failure: string | RegExp): Shown => ({
+    text:
+      typeof failure === 'string'
+        ? prefix + failure
+        : new RegExp('^' + prefix + failure.source.replace(/^\^/, '')),
+  });
+const failureBehindPrefix = withPrefix('Error occured! ');
+const failureAlone = withPrefix('');
+
+async function rebuildHome(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'About EV' }).click();
+  await expect(page.getByText('Popular destinations')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Home' }).click();
+}
+
+async function leaveHome(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'About EV' }).click();
+  await expect(page.getByText('Popular destinations')).toHaveCount(0);
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+}
+
+function relatedRow(page: Page, title: string, heading: string): Locator {
+  return detailPage(page, title).getByRole('region', { name: heading });
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(searchField(page)).toBeFocused();
+}
+
+function searchField(page: Page): Locator {
+  return page.getByRole('searchbox', { name: 'Search destinations' });
+}
+
+async function search(page: Page, keyword: string): Promise<void> {
+  await searchField(page).fill(keyword);
+  await searchField(page).press('Enter');
+}
+
+function searchResults(page: Page): Locator {
+  return page.getByRole('list', { name: 'Search results' });
+}
+
+/** The detail page of the hostile record whose title is 100 KB long. */
+function hostileDetail(page: Page): Locator {
+  return page.getByRole('article', { name: /^<script>window\.__pwned=1<\/script>/ });
+}
+
+function largeCards(list: (page: Page) => Locator): (page: Page) => Locator {
+  return (page) => list(page).locator('article');
+}
+
+const lists: ListKind[] = [
+  {
+    name: 'popular strip',
+    path: '/api/v1/destinations/popular',
+    cacheKey: 'popularDestination',
+    open: rebuildHome,
+    leave: leaveHome,
+    reopen: (page) => page.getByRole('tab', { name: 'Home' }).click(),
+    item: (page) => popularStrip(page).getByRole('button', { name: 'Mount Keldra', exact: true }),
+    placeholder: (page) => page.getByRole('region', { name: 'Popular destinations' }),
+    failed: failureBehindPrefix,
+    noContent: failureBehindPrefix(failures.contentNotFound),
+    hostile: {
+      body: hostileItems,
+      cards: (page) => popularStrip(page).locator('li button > span'),
+      size: { width: 218, height: 140 },
+      detail: async (page) => {
+        await popularStrip(page).getByRole('button').first().click();
+        return hostileDetail(page);
+      },
+    },
+  },
+  {
+    name: 'upcoming events strip',
+    path: '/api/v1/destinations/events?page=1',
+    cacheKey: 'events',
+    open: rebuildHome,
+    leave: leaveHome,
+    reopen: (page) => page.getByRole('tab', { name: 'Home' }).click(),
+    item: (page) => upcomingStrip(page).getByRole('button', { name: /^Castle Wrenmoor Ghost/ }),
+    placeholder: (page) => page.getByRole('region', { name: 'Upcoming events' }),
+    failed: failureBehindPrefix,
+    noContent: failureBehindPrefix(failures.contentNotFound),
+    hostile: {
+      body: hostileItems,
+      cards: (page) => upcomingStrip(page).locator('li button > span'),
+      size: { width: 130, height: 200 },
+      detail: async (page) => {
+        await upcomingStrip(page).getByRole('button').first().click();
+        return hostileDetail(page);
+      },
+    },
+  },
+  {
+    name: 'category tiles',
+    path: '/api/v1/destinations/categories',
+    passThrough: '/api/v1/destinations/categories/',
+    cacheKey: 'destinationCategoryList',
+    open: (page) => page.getByRole('tab', { name: 'Destinations' }).click(),
+    leave: (page) => page.getByRole('tab', { name: 'About EV' }).click(),
+    item: (page) => categoryTiles(page).getByRole('button', { name: 'Castles & Fortresses' }),
+    placeholder: (page) => page.getByRole('region', { name: 'Destination categories' }),
+    failed: failureBehindPrefix,
+    noContent: failureBehindPrefix(failures.contentNotFound),
+    hostile: {
+      body: hostileGroups,
+      cards: (page) => categoryTiles(page).getByRole('button'),
+      size: { width: 366, height: 120 },
+      column: categoryTiles,
+    },
+  },
+  {
+    name: 'season tiles',
+    path: '/api/v1/destinations/seasons',
+    cacheKey: 'seasonList',
+    open: async (page) => {
+      await ensureDrawer(page);
+      await menu(page).getByRole('button', { name: 'Seasons' }).click();
+    },
+    leave: back,
+    item: (page) =>
+      page.getByRole('list', { name: 'Seasons' }).getByRole('button', { name: 'Summer' }),
+    placeholder: (page) => page.getByRole('region', { name: 'Seasons' }),
+    failed: failureBehindPrefix,
+    noContent: failureBehindPrefix(failures.contentNotFound),
+    hostile: {
+      body: hostileGroups,
+      cards: (page) => page.getByRole('list', { name: 'Seasons' }).getByRole('button'),
+      size: { width: 366, height: 120 },
+      column: (page) => page.getByRole('list', { name: 'Seasons' }),
+    },
+  },
+  {
+    name: 'category list (paged)',
+    path: '/api/v1/destinations/categories/5?page=1',
+    prepare: async (page) => {
+      await page.getByRole('tab', { name: 'Destinations' }).click();
+      await expect(categoryTiles(page).getByRole('button').first()).toBeVisible();
+    },
+    open: (page) =>
+      categoryTiles(page).getByRole('button', { name: 'Castles & Fortresses' }).click(),
+    leave: back,
+    item: (page) =>
+      page
+        .getByRole('list', { name: 'Castles & Fortresses' })
+        .getByRole('button', { name: /^Château Brévin/ }),
+    placeholder: (page) => page.getByRole('region', { name: 'Castles & Fortresses' }),
+    failed: () => placeholders,
+    noContent: { empty: 'Destination list empty' },
+    hostile: {
+      body: hostileItems,
+      cards: largeCards((page) => page.getByRole('list', { name: 'Castles & Fortresses' })),
+      size: { width: 340, height: 280 },
+      column: (page) => page.getByRole('list', { name: 'Castles & Fortresses' }),
+    },
+  },
+  {
+    name: 'events list (paged)',
+    path: '/api/v1/destinations/events?page=1',
+    cacheKey: 'events',
+    open: (page) => page.getByRole('tab', { name: 'Events' }).click(),
+    leave: (page) => page.getByRole('tab', { name: 'Home' }).click(),
+    reopen: (page) => page.getByRole('tab', { name: 'Events' }).click(),
+    item: (page) =>
+      page.getByRole('list', { name: 'Events' }).getByRole('button', { name: /^Port Ivrel/ }),
+    placeholder: (page) => page.getByRole('region', { name: 'Events' }),
+    failed: () => placeholders,
+    // The events request fails on 204, and the list shows no failure.
+    noContent: placeholders,
+    hostile: {
+      body: hostileItems,
+      cards: largeCards((page) => page.getByRole('list', { name: 'Events' })),
+      // No fixed height: the title is cut after three lines.
+      size: { width: 340, maxHeight: 360 },
+      column: (page) => page.getByRole('list', { name: 'Events' }),
+    },
+  },
+  {
+    name: 'recommended list (drawer)',
+    path: '/api/v1/destinations/categories/recommended/list',
+    cacheKey: 'recCatList',
+    // Each tap on a tab redraws the frame, which asks again.
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await ensureDrawer(page);
+      await recommendedGroup(page);
+    },
+    leave: async (page) => {
+      await page.goBack();
+      await expect(menu(page)).toBeHidden();
+      await page.getByRole('tab', { name: 'Home' }).click();
+    },
+    item: (page) => menu(page).getByRole('button', { name: 'Mountains & Highlands' }),
+    placeholder: (page) => menu(page).locator('button[aria-controls] + div > [aria-hidden="true"]'),
+    failed: failureBehindPrefix,
+    noContent: failureBehindPrefix('Exception: Content not found'),
+    hostile: {
+      body: hostileGroups,
+      cards: (page) => menu(page).getByRole('list'),
+      size: { height: 350 },
+      column: (page) => menu(page).getByRole('list'),
+    },
+  },
+  {
+    name: 'search',
+    path: '/api/v1/destinations/search?keyword=fort',
+    prepare: async (page) => {
+      await openSearch(page);
+      await search(page, 'lake');
+      await expect(searchResults(page).getByRole('button', { name: /^Lake Öster/ })).toBeVisible();
+    },
+    open: (page) => search(page, 'fort'),
+    leave: back,
+    reopen: async (page) => {
+      await openSearch(page);
+      await expect(page.getByText('Search your destination')).toBeVisible();
+      await search(page, 'fort');
+    },
+    item: (page) => searchResults(page).getByRole('button', { name: /^Fort Ardell/ }),
+    // The search page has no placeholders: it keeps what it showed while a search runs.
+    placeholder: (page) => searchResults(page).getByRole('button', { name: /^Lake Öster/ }),
+    keptItem: (page) => searchResults(page).getByRole('button', { name: /^Lake Öster/ }),
+    failed: () => kept,
+    noContent: kept,
+    hostile: {
+      body: hostileItems,
+      cards: largeCards(searchResults),
+      size: { width: 340, height: 260 },
+      column: searchResults,
+    },
+  },
+  {
+    name: 'related destinations row',
+    path: '/api/v1/destinations/categories/1?page=1',
+    open: (page) =>
+      popularStrip(page).getByRole('button', { name: 'Mount Keldra', exact: true }).click(),
+    leave: back,
+    item: (page) =>
+      relatedRow(page, 'Mount Keldra', 'Related Destinations').getByRole('button', {
+        name: /^Łomny Gorge/,
+      }),
+    placeholder: (page) =>
+      relatedRow(page, 'Mount Keldra', 'Related Destinations').locator('[aria-busy="true"]'),
+    failed: failureAlone,
+    // A related request without content keeps the placeholders.
+    noContent: placeholders,
+    hostile: {
+      body: hostileItems,
+      cards: (page) =>
+        relatedRow(page, 'Mount Keldra', 'Related Destinations').locator('li button > span'),
+      size: { width: 130, height: 170 },
+    },
+  },
+  {
+    name: 'related events row',
+    path: '/api/v1/destinations/events?page=1',
+    cacheKey: 'events',
+    open: (page) =>
+      upcomingStrip(page)
+        .getByRole('button', { name: /^Castle Wrenmoor Ghost Tours/ })
+        .click(),
+    leave: back,
+    item: (page) =>
+      relatedRow(page, 'Castle Wrenmoor Ghost Tours', 'Related Events').getByRole('button', {
+        name: /^Velmora Film Week/,
+      }),
+    placeholder: (page) =>
+      relatedRow(page, 'Castle Wrenmoor Ghost Tours', 'Related Events').locator(
+        '[aria-busy="true"]',
+      ),
+    failed: failureAlone,
+    noContent: failureAlone(failures.contentNotFound),
+    hostile: {
+      body: hostileItems,
+      cards: (page) =>
+        relatedRow(page, 'Castle Wrenmoor Ghost Tours', 'Related Events').locator(
+          'li button > span',
+        ),
+      size: { width: 130, height: 170 },
+    },
+  },
+];
+
+/** Checks that the list shows `shown`; `answered` settles once its request has been answered. */
+async function expectShown(
+  page: Page,
+  list: ListKind,
+  shown: Shown,
+  answered: Promise<void> | null,
+): Promise<void> {
+  if ('items' in shown) {
+    await expect(list.item(page)).toBeVisible();
+  } else if ('text' in shown) {
+    const text =
+      typeof shown.text === 'string'
+        ? page.getByText(shown.text, { exact: true })
+        : page.getByText(shown.text);
+    await expect(text).toBeVisible();
+    await expect(list.item(page)).toHaveCount(0);
+  } else if ('empty' in shown) {
+    await expect(page.getByText(shown.empty, { exact: true })).toBeVisible();
+  } else {
+    // Placeholders and kept results are shown before the answer too: check them after it.
+    await answered;
+    await page.waitForTimeout(300);
+    const stays = 'kept' in shown ? list.keptItem!(page) : list.placeholder(page);
+    await expect(stays).toBeVisible();
+    await expect(list.item(page)).toHaveCount(0);
+  }
+}
+
+interface FaultContext {
+  page: Page;
+  faults: Faults;
+  list: ListKind;
+}
+
+/** A fault the demo server applies to the list's request, with the passing-through paths kept. */
+async function serverFault(
+  { faults, list }: FaultContext,
+  fault: Omit<Parameters<Faults['set']>[0], 'path'>,
+): Promise<void> {
+  await faults.set({ path: list.path, ...fault });
+  if (list.passThrough) await faults.set({ path: list.passThrough });
+}
+
+interface ServerFaultRow {
+  name: string;
+  fault: Omit<Parameters<Faults['set']>[0], 'path'>;
+  shown(list: ListKind): Shown;
+}
+
+const wrongTypeBody = JSON.stringify({ data: [{ id: '7', title: 'Typed wrong' }] });
+
+const serverFaultRows: ServerFaultRow[] = [
+  { name: 'status 204', fault: { status: 204 }, shown: (list) => list.noContent },
+  {
+    name: 'status 404',
+    fault: { status: 404 },
+    shown: (list) => list.failed(failures.fetchFailed),
+  },
+  {
+    name: 'status 500',
+    fault: { status: 500 },
+    shown: (list) => list.failed(failures.fetchFailed),
+  },
+  {
+    name: '200 with a non-JSON body',
+    fault: {
+      status: 200,
+      body: '<html><body>Gateway login</body></html>',
+      contentType: 'text/html',
+    },
+    shown: (list) => list.failed(failures.unreadable),
+  },
+  {
+    name: '200 with "id": "7"',
+    fault: { status: 200, body: wrongTypeBody },
+    shown: (list) => list.failed(failures.wrongType),
+  },
+  {
+    name: 'body cut off mid-way',
+    fault: { cutBody: true },
+    shown: (list) => list.failed(failures.network),
+  },
+  {
+    name: 'connection reset',
+    fault: { reset: true },
+    shown: (list) => list.failed(failures.network),
+  },
+];
+
+/**
+ * Rows that fail because the app is wrong, each with the fault it shows. The test runs and is
+ * expected to fail, so the suite stays green while the fault stays visible.
+ */
+const appFaults: Record<string, string> = {};
+
+/** Marks the running row as expected to fail when the app is known to get it wrong. */
+function knownAppFault(row: string): void {
+  test.fail(row in appFaults, appFaults[row]);
+}
+
+/** The stored copies after a fault: all as seeded, unless a row says otherwise. */
+async function expectCopies(page: Page, expected: Copies): Promise<void> {
+  expect(await readCopies(page), 'stored copies').toEqual(expected);
+}
+
+test.describe('fault matrix: server answers', () => {
+  for (const row of serverFaultRows) {
+    for (const list of lists) {
+      test(`${list.name} · ${row.name}`, async ({ page, faults }, { title }) => {
+        knownAppFault(title);
+        const seeded = await seedCopies(page);
+        await list.prepare?.(page);
+        await serverFault({ page, faults, list }, row.fault);
+        const answered = nextAnswer(page, list.path);
+        await list.open(page);
+        await expectShown(page, list, row.shown(list), answered);
+        await expectCopies(page, seeded);
+      });
+    }
+  }
+});
+
+const delayMs = 10_000;
+const lateBody = JSON.stringify({
+  data: [{ id: 999, title: 'Late answer', image: null, slide_images: [] }],
+  links: { first: null, last: null, prev: null, next: null },
+  meta: { current_page: 1, last_page: 1 },
+});
+
+test.describe('fault matrix: an answer 10 s late', () => {
+  test.describe.configure({ timeout: 90_000 });
+  for (const list of lists) {
+    test(`${list.name} · 10 s late, page kept open`, async ({ page, faults }, { title }) => {
+      knownAppFault(title);
+      const seeded = await seedCopies(page);
+      await list.prepare?.(page);
+      await serverFault({ page, faults, list }, { delayMs });
+      await list.open(page);
+      await expect(list.placeholder(page)).toBeVisible();
+      await expect(list.item(page)).toHaveCount(0);
+      await expect(list.item(page)).toBeVisible({ timeout: delayMs + 10_000 });
+      await expectCopies(page, seeded);
+    });
+
+    test(`${list.name} · 10 s late, page left before the answer`, async ({ page, faults }, {
+      title,
+    }) => {
+      knownAppFault(title);
+      const seeded = await seedCopies(page);
+      await list.prepare?.(page);
+      // A well-formed late answer: drawn or stored, it would show.
+      await serverFault({ page, faults, list }, { delayMs, body: lateBody });
+      const started = page
+        .waitForRequest((request) => requestsPath(request, list.path))
+        .then(() => Date.now());
+      await list.open(page);
+      await expect(list.placeholder(page)).toBeVisible();
+      const startedAt = await started;
+      await faults.set({ path: list.path });
+      await list.leave(page);
+      await waitPast(page, startedAt, delayMs);
+
+      const copies = await readCopies(page);
+      if (list.cacheKey === 'recCatList') {
+        // The frame outlives its requests: the late answer is not drawn, but like every
+        // answer that reads well it is stored, the write started last winning.
+        expect(copies).toEqual({ ...seeded, recCatList: lateBody });
+      } else {
+        expect(copies).toEqual(seeded);
+      }
+      await (list.reopen ?? list.open)(page);
+      await expect(list.item(page)).toBeVisible();
+      await expect(page.getByText('Late answer')).toHaveCount(0);
+    });
+  }
+});
+
+const offlineCopy = (list: ListKind): Shown =>
+  list.cacheKey ? items : list.failed(failures.network);
+const noCopy = (list: ListKind): Shown =>
+  list.failed(list.cacheKey ? failures.nothingStored : failures.network);
+
+test.describe('fault matrix: offline', () => {
+  for (const list of lists) {
+    test(`${list.name} · offline with stored answers`, async ({ page }, { title }) => {
+      knownAppFault(title);
+      const seeded = await seedCopies(page);
+      await list.prepare?.(page);
+      await page.context().setOffline(true);
+      expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+      const answered = list.cacheKey ? null : nextAnswer(page, list.path);
+      await list.open(page);
+      await expectShown(page, list, offlineCopy(list), answered);
+      await expectCopies(page, seeded);
+    });
+
+    test(`${list.name} · offline without stored answers`, async ({ page }, { title }) => {
+      knownAppFault(title);
+      const traffic = trackContentRequests(page);
+      await openApp(page);
+      await expect(popularStrip(page).getByRole('button').first()).toBeVisible();
+      await expect(upcomingStrip(page).getByRole('button').first()).toBeVisible();
+      await list.prepare?.(page);
+      await traffic.idle();
+      await page.evaluate(() => localStorage.clear());
+      await page.context().setOffline(true);
+      const answered = list.cacheKey ? null : nextAnswer(page, list.path);
+      await list.open(page);
+      await expectShown(page, list, noCopy(list), answered);
+      await expectCopies(page, Object.fromEntries(cacheKeys.map((key) => [key, null])) as Copies);
+    });
+  }
+});
+
+const cachedLists = lists.filter((list) => list.cacheKey);
+
+test.describe('fault matrix: the key-value store', () => {
+  for (const list of cachedLists) {
+    const key = list.cacheKey!;
+
+    test(`${list.name} · store full (QuotaExceededError)`, async ({ page }, { title }) => {
+      knownAppFault(title);
+      const seeded = await seedCopies(page);
+      await fillStore(page);
+      await page.reload();
+      await expect(popularStrip(page).getByRole('button').first()).toBeVisible({ timeout: 20_000 });
+      await expect(upcomingStrip(page).getByRole('button').first()).toBeVisible();
+      await list.prepare?.(page);
+      await list.open(page);
+      await expect(list.item(page)).toBeVisible();
+      await expectCopies(page, seeded);
+
+      // The copy from before the store filled up still serves offline.
+      await list.leave(page);
+      await page.context().setOffline(true);
+      await (list.reopen ?? list.open)(page);
+      await expect(list.item(page)).toBeVisible();
+      await expectCopies(page, seeded);
+    });
+
+    test(`${list.name} · corrupt stored entry`, async ({ page }, { title }) => {
+      knownAppFault(title);
+      const seeded = await seedCopies(page);
+      const garbage = '{"data": [{"id": 1, "title": "Half a';
+      await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, garbage]);
+      await page.context().setOffline(true);
+      await list.open(page);
+      await expectShown(page, list, list.failed(failures.unreadableCopy), null);
+      // Nothing deletes the entry; it waits for the next good answer.
+      await expectCopies(page, { ...seeded, [key]: garbage });
+
+      await list.leave(page);
+      await page.context().setOffline(false);
+      await (list.reopen ?? list.open)(page);
+      await expect(list.item(page)).toBeVisible();
+      await expect.poll(() => readCopies(page)).toEqual(seeded);
+    });
+  }
+});
+
+test.describe('fault matrix: hostile content', () => {
+  for (const list of lists) {
+    test(`${list.name} · hostile titles, overviews and image addresses`, async ({ page }, {
+      title,
+    }) => {
+      knownAppFault(title);
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      const seeded = await seedCopies(page);
+      await list.prepare?.(page);
+      const body = list.hostile.body();
+      await page.route(
+        (url) => {
+          const target = url.pathname + url.search;
+          return (
+            target.startsWith(list.path) &&
+            !(list.passThrough && target.startsWith(list.passThrough))
+          );
+        },
+        (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
+      );
+      await list.open(page);
+
+      const cards = list.hostile.cards(page);
+      await expect(cards.first()).toBeVisible();
+      await expect(cards.first()).toContainText('<script>window.__pwned=1</script>');
+      // Time for an injected image to fail and fire its handler.
+      await page.waitForTimeout(500);
+      const { width, height, maxHeight } = list.hostile.size;
+      for (const size of await boxSizes(cards)) {
+        if (width !== undefined) expect(size.width).toBe(width);
+        if (height !== undefined) expect(size.height).toBe(height);
+        if (maxHeight !== undefined) expect(size.height).toBeLessThanOrEqual(maxHeight);
+      }
+      if (list.hostile.column)
+        expect(await overflowsSideways(list.hostile.column(page))).toBe(false);
+      expect(await hostileTraces(page)).toEqual(noHostileTraces);
+
+      if (list.hostile.detail) {
+        const detail = await list.hostile.detail(page);
+        await expect(detail).toBeVisible();
+        await detail.getByRole('button', { name: '...Read more' }).click();
+        await expect(detail.getByRole('button', { name: 'Read less' })).toBeVisible();
+        await expect(detail).toContainText('<img src=x onerror="window.__pwned=1">');
+        await page.waitForTimeout(500);
+        expect(await overflowsSideways(detail)).toBe(false);
+        expect(await hostileTraces(page)).toEqual(noHostileTraces);
+      }
+      expect(dialogs).toEqual([]);
+
+      // Stored as sent, like any answer that reads well; every other copy is untouched.
+      const expected = list.cacheKey ? { ...seeded, [list.cacheKey]: body } : seeded;
+      await expect.poll(() => readCopies(page)).toEqual(expected);
+    });
+  }
+});
+
+const sampleDocument = '/images/default/sample.pdf';
+const documentCaches = ['kestrova-documents-v1', 'kestrova-document-records-v1'];
+const htmlPage =
+  '<!doctype html><html><body><script>window.__pwned=1</script><h1>Sign in to the Wi-Fi</h1></body></html>';
+
+async function routeDocumentToHtml(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname === sampleDocument,
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: htmlPage }),
+  );
+}
+
+async function openVisa(page: Page): Promise<void> {
+  await ensureDrawer(page);
+  await menu(page).getByRole('button', { name: 'Visa', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Visa' })).toBeVisible();
+}
+
+/** The first bytes of every cached document file, as text. */
+function cachedDocumentStarts(page: Page): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    const cache = await caches.open(name);
+    const starts: string[] = [];
+    for (const key of await cache.keys()) {
+      const bytes = new Uint8Array(await (await cache.match(key))!.arrayBuffer());
+      starts.push(new TextDecoder().decode(bytes.slice(0, 5)));
+    }
+    return starts;
+  }, documentCaches[0]);
+}
+
+test.describe('fault matrix: a document address answering HTML', () => {
+  test('document without a copy · HTML instead of the PDF', async ({ page }, { title }) => {
+    knownAppFault(title);
+    const seeded = await seedCopies(page);
+    await routeDocumentToHtml(page);
+    await openVisa(page);
+    await expect(page.getByText('Please check your internet connection.')).toBeVisible();
+    const cached = await page.evaluate(
+      async (names) =>
+        Promise.all(names.map(async (name) => (await (await caches.open(name)).keys()).length)),
+      documentCaches,
+    );
+    expect(cached).toEqual([0, 0]);
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    await expectCopies(page, seeded);
+  });
+
+  test('document with an out-of-date copy · HTML instead of the PDF', async ({ page }, {
+    title,
+  }) => {
+    knownAppFault(title);
+    await openApp(page);
+    await openVisa(page);
+    await expect(page.getByRole('img', { name: /^Page 1 of \d+$/ })).toBeVisible({
+      timeout: 20_000,
+    });
+    await back(page);
+    // The copy's record says it ran out, so the next opening downloads again.
+    await page.evaluate(async (name) => {
+      const records = await caches.open(name);
+      for (const key of await records.keys()) {
+        const record = await (await records.match(key))!.json();
+        await records.put(key, new Response(JSON.stringify({ ...record, validUntil: 0 })));
+      }
+    }, documentCaches[1]);
+    await routeDocumentToHtml(page);
+    const refreshed = page.waitForResponse((response) => response.url().endsWith(sampleDocument));
+    await openVisa(page);
+    await refreshed;
+    await expect(page.getByRole('img', { name: /^Page 1 of \d+$/ })).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByText('Please check your internet connection.')).toHaveCount(0);
+    expect(await cachedDocumentStarts(page)).toEqual(['%PDF-']);
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  });
+});
