@@ -73,6 +73,11 @@ export default defineConfig(({ mode }) => {
         workbox: {
           globPatterns: ['**/*.{js,mjs,css,html,woff2,png,jpg,jpeg,gif,svg,webmanifest}'],
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+          // Only Vite's hashed bundles go without a revision. The plugin's default (everything
+          // under assets/) also caught public/assets/images, whose names never change: listed
+          // twice (here and by includeAssets) with and without a revision, they made Workbox
+          // refuse the whole precache list, so the worker had no fetch handler at all.
+          dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
           skipWaiting: false,
           clientsClaim: true,
           cleanupOutdatedCaches: true,

@@ -1,0 +1,173 @@
+import { cp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { startServer } from '../../server/main.ts';
+import { expect, test } from './fixtures';
+
+// Each test runs its own demo server, so that "offline" can mean the server is gone, for the
+// page and for its service worker alike, and so that a test can put a new build in its place.
+test.use({ serviceWorkers: 'allow' });
+
+const offlineText = "You're offline. Showing saved content.";
+
+test.describe('offline start', () => {
+  test('after one visit, the app starts offline with the stored home strips, the photos seen and the notice', async ({
+    page,
+    context,
+  }) => {
+    const server = await startServer({ port: 0, dist: 'dist' });
+    let photo: string;
+    try {
+      await openUnderServiceWorker(page, server.url);
+      await expect(notice(page)).toHaveCount(0);
+      const card = popular(page).getByRole('listitem').first().locator('img');
+      await expect.poll(() => naturalWidth(card)).toBeGreaterThan(0);
+      photo = (await card.getAttribute('src'))!;
+      await expect.poll(() => inPhotoCache(page, photo)).toBe(true);
+    } finally {
+      await server.close();
+    }
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
+    await expect(popular(page).getByRole('listitem').first()).toBeVisible();
+    await expect(upcoming(page).getByRole('listitem').first()).toBeVisible();
+    await expect(notice(page)).toBeVisible();
+    await expect.poll(() => naturalWidth(page.locator(`img[src="${photo}"]`))).toBeGreaterThan(0);
+
+    // The banner video is part of the app and precached with it.
+    await expect
+      .poll(() =>
+        page
+          .locator('video')
+          .evaluate((video: HTMLVideoElement) => !video.paused && video.currentTime >= 1),
+      )
+      .toBe(true);
+
+    await context.setOffline(false);
+    await expect(notice(page)).toHaveCount(0);
+  });
+
+  test('a new build waits while a page is open, which keeps working, and is taken on the next start', async ({
+    page,
+    context,
+  }, testInfo) => {
+    const site = testInfo.outputPath('site');
+    await cp('dist', site, { recursive: true });
+    const server = await startServer({ port: 0, dist: site });
+    try {
+      await openUnderServiceWorker(page, server.url);
+      await expect(buildMark(page)).toHaveCount(0);
+
+      const lazyChunk = await deployNextBuild(site);
+      expect(await installUpdate(page)).toBe('installed');
+      // The next build no longer has this chunk: the open page gets it from its own build's copy.
+      await rm(path.join(site, 'assets', lazyChunk));
+      await openDestination(page, 'Lake Öster');
+      await expect(buildMark(page)).toHaveCount(0);
+      expect(await waitingWorkerState(page)).toBe('installed');
+
+      for (const open of context.pages()) await open.close();
+      const next = await context.newPage();
+      await next.goto(server.url);
+      await expect(next.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
+      await expect(buildMark(next)).toHaveCount(1);
+      expect(await next.evaluate(() => navigator.serviceWorker.controller?.state)).toBe(
+        'activated',
+      );
+      await openDestination(next, 'Lake Öster');
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+/** Opens the app, waits for its service worker, and reloads so that the worker controls the page. */
+async function openUnderServiceWorker(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/**
+ * Puts a changed build in the site's place, as a deploy would: the page carries a mark and the
+ * service worker lists it under a new revision. Returns a lazily loaded chunk of the open build.
+ */
+async function deployNextBuild(site: string): Promise<string> {
+  const index = path.join(site, 'index.html');
+  const html = await readFile(index, 'utf8');
+  await writeFile(
+    index,
+    html.replace('<head>', '<head><meta name="kestrova-build" content="next">'),
+  );
+  const worker = path.join(site, 'sw.js');
+  const script = await readFile(worker, 'utf8');
+  const changed = script.replace(/(url:"index\.html",revision:")[0-9a-f]+"/, '$1next"');
+  expect(changed, 'the service worker lists index.html with a revision').not.toBe(script);
+  await writeFile(worker, changed);
+  const chunk = (await readdir(path.join(site, 'assets'))).find((name) =>
+    /^swiper_slide_show-.+\.js$/.test(name),
+  );
+  expect(chunk, 'the slide show is a chunk of its own').toBeDefined();
+  return chunk!;
+}
+
+/** Asks the browser to look for a new service worker; answers the state the new one reaches. */
+function installUpdate(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = (await navigator.serviceWorker.getRegistration())!;
+    await registration.update();
+    const worker = registration.installing ?? registration.waiting;
+    if (!worker) return 'none found';
+    while (worker.state === 'installing') {
+      await new Promise((resolve) =>
+        worker.addEventListener('statechange', resolve, { once: true }),
+      );
+    }
+    return worker.state;
+  });
+}
+
+function waitingWorkerState(page: Page): Promise<string | undefined> {
+  return page.evaluate(
+    async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state,
+  );
+}
+
+async function openDestination(page: Page, title: string): Promise<void> {
+  await popular(page).getByRole('button', { name: title, exact: true }).click();
+  const detail = page.getByRole('article', { name: title, exact: true });
+  await expect(detail.getByRole('group', { name: /^1 of \d+$/ })).toBeVisible();
+}
+
+function popular(page: Page): Locator {
+  return page.getByRole('list', { name: 'Popular destinations' });
+}
+
+function upcoming(page: Page): Locator {
+  return page.getByRole('list', { name: 'Upcoming events' });
+}
+
+function notice(page: Page): Locator {
+  return page.getByRole('status').filter({ hasText: offlineText });
+}
+
+function buildMark(page: Page): Locator {
+  return page.locator('meta[name="kestrova-build"]');
+}
+
+function naturalWidth(image: Locator): Promise<number> {
+  return image.evaluate((element: HTMLImageElement) => element.naturalWidth);
+}
+
+function inPhotoCache(page: Page, url: string): Promise<boolean> {
+  return page.evaluate(
+    async (address) => (await (await caches.open('photos')).match(address)) !== undefined,
+    url,
+  );
+}
