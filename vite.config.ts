@@ -46,7 +46,8 @@ export default defineConfig(({ mode }) => {
         // A new version waits until no page of the app is open, so it never breaks an open page
         // and is taken on the next start without asking.
         registerType: 'prompt',
-        injectRegister: 'script-defer',
+        // src/platform/service_worker.ts registers it, in browsers only.
+        injectRegister: null,
         includeAssets: ['assets/images/**/*', 'apple-touch-icon.png', 'favicon.svg'],
         manifest: {
           name: 'Kestrova',

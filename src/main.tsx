@@ -3,6 +3,7 @@ import { MyApp, appTitle } from './app';
 import { TourismColors } from './constants/colors';
 import { FrameworkErrors } from './error_hook';
 import { HttpOverridesRegistry, MyHttpOverrides } from './http_overrides';
+import { registerServiceWorker } from './platform/service_worker';
 import { statusBar } from './platform/status_bar';
 import { applyTheme } from './theme';
 import './fonts.css';
@@ -17,6 +18,7 @@ statusBar
   .get()
   .paint(TourismColors.homeBgColor)
   .catch((error: unknown) => console.log(`Status bar not painted: ${String(error)}`));
+registerServiceWorker();
 
 createRoot(document.getElementById('root')!, {
   onUncaughtError: (error, info) =>
