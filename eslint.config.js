@@ -17,7 +17,16 @@ const fetchRule = {
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-firebase', 'dev-dist', 'android', 'node_modules', 'public', 'server/public', 'test-results'],
+    ignores: [
+      'dist',
+      'dist-firebase',
+      'dev-dist',
+      'android',
+      'node_modules',
+      'public',
+      'server/public',
+      'test-results',
+    ],
   },
   ...tseslint.configs.recommended,
   {
@@ -26,7 +35,11 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'no-restricted-imports': ['error', sdkRule],
-      'no-restricted-globals': ['error', fetchRule, { name: 'localStorage', message: 'Use the key-value store of src/platform.' }],
+      'no-restricted-globals': [
+        'error',
+        fetchRule,
+        { name: 'localStorage', message: 'Use the key-value store of src/platform.' },
+      ],
     },
   },
   {
@@ -36,10 +49,11 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            ...(sdkRule.patterns),
+            ...sdkRule.patterns,
             {
               group: ['**/pages/*', '**/views/*', '**/models/*', '**/services/*'],
-              message: 'toolkit/ and platform/ know nothing of the app: no imports from pages, views, models or services.',
+              message:
+                'toolkit/ and platform/ know nothing of the app: no imports from pages, views, models or services.',
             },
           ],
         },
@@ -55,7 +69,8 @@ export default tseslint.config(
           patterns: [
             {
               group: ['**/pages/*', '**/views/*', '**/models/*', '**/services/*'],
-              message: 'platform/ knows nothing of the app: no imports from pages, views, models or services.',
+              message:
+                'platform/ knows nothing of the app: no imports from pages, views, models or services.',
             },
           ],
         },

@@ -19,7 +19,8 @@ export const remoteConfigDefaults: Readonly<Record<string, string>> = {
 
 export const remoteConfigSettings = { fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 0 };
 
-export const fetchFailedLine = 'Unable to fetch remote config. Cached or default values will be used';
+export const fetchFailedLine =
+  'Unable to fetch remote config. Cached or default values will be used';
 
 export interface FirebaseSetupDeps {
   remoteConfig: RemoteConfigService;
@@ -39,7 +40,9 @@ function defaultDeps(): FirebaseSetupDeps {
 }
 
 /** Each step waits for the one before; a failure before the fetch ends the whole setup. */
-export async function setupFirebase(deps: FirebaseSetupDeps = defaultDeps()): Promise<RemoteConfig> {
+export async function setupFirebase(
+  deps: FirebaseSetupDeps = defaultDeps(),
+): Promise<RemoteConfig> {
   await deps.remoteConfig.initializeApp();
   await deps.crash.setCollectionEnabled(true);
 

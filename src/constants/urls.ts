@@ -9,9 +9,11 @@ export const TourismUrl = {
 } as const;
 
 export const DocumentUrls = {
-  sopEnglish: documentOrigin + '/frontend/assets/pdf/guidelines-to-reopen-during-pandemic-covid19.pdf',
+  sopEnglish:
+    documentOrigin + '/frontend/assets/pdf/guidelines-to-reopen-during-pandemic-covid19.pdf',
   sopElvorian:
-    documentOrigin + '/frontend/assets/pdf/guidelines-to-reopen-during-pandemic-covid19-elvorian.pdf',
+    documentOrigin +
+    '/frontend/assets/pdf/guidelines-to-reopen-during-pandemic-covid19-elvorian.pdf',
   bannerVideo: contentOrigin + '/frontend/assets/video/tourism.mp4',
   placeholderSample: placeholderDocumentOrigin + '/images/default/sample.pdf',
 } as const;

@@ -4,13 +4,7 @@ import { ApiException } from '../services/api_services';
 import { connectivity } from '../platform/connectivity';
 import { shareSheet, type ShareSheet } from '../platform/share';
 import { cleanOverview } from './clean_overview';
-import {
-  eventDateText,
-  failureText,
-  isInternetAvailable,
-  removeAllHtmlTags,
-  share,
-} from './utils';
+import { eventDateText, failureText, isInternetAvailable, removeAllHtmlTags, share } from './utils';
 
 afterEach(() => {
   shareSheet.reset();
