@@ -1,0 +1,313 @@
+// The performance benchmarks of `npm run bench`, printed as one table with notes below it.
+// A missed budget is a result, not an error: the process fails only when a measurement cannot run.
+import os from 'node:os';
+import type { Browser } from 'playwright-core';
+import { startBenchServer, type BenchServer } from './bench_server.ts';
+import { launchChromium } from './browser.ts';
+import { lazyCodeIn, originalPlace, weightsByOwner } from './bundle_sources.ts';
+import { builtFile, homeScripts, type LoadedScript } from './initial_js.ts';
+import { launchFlowBrowser, type FlowFigures } from './lighthouse_flow.ts';
+import { measureLongList, type LongListFigures } from './long_list.ts';
+import { measureReadRatio } from './read_records.ts';
+import { measureRequests, type RequestFigures } from './requests.ts';
+import { median, repeat } from './stats.ts';
+import { formatTable, kilobytes, megabytes, seconds, type Row } from './table.ts';
+
+const runs = 3;
+const listCategory = 'Mountains & Highlands';
+
+interface Section {
+  rows: Row[];
+  notes: string[];
+}
+
+const started = Date.now();
+const sections: Section[] = [];
+let failed = false;
+
+/** Runs one section; an error becomes a row saying so, and a failing exit code. */
+async function section(name: string, measure: () => Promise<Section>): Promise<void> {
+  progress(`${name}…`);
+  try {
+    sections.push(await measure());
+  } catch (error) {
+    failed = true;
+    const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    sections.push({
+      rows: [{ figure: name, budget: '', measured: `error: ${message}`, pass: false }],
+      notes: [],
+    });
+    console.error(error);
+  }
+}
+
+function progress(text: string): void {
+  console.error(`bench [${Math.round((Date.now() - started) / 1000)} s] ${text}`);
+}
+
+const loadBefore = os.loadavg()[0];
+await section('Record-reading ratio', readRatioSection);
+const server = await startBenchServer();
+try {
+  const browser = await launchChromium();
+  try {
+    await section('Initial JavaScript for home', () => initialJsSection(browser, server));
+    await section('Content requests', () => requestsSection(browser, server));
+    await section('Long list', () => longListSection(browser, server));
+  } finally {
+    await browser.close();
+  }
+  await section('Lighthouse', () => lighthouseSection(server));
+} finally {
+  await server.close();
+}
+
+console.log(formatTable(sections.flatMap((s) => s.rows)));
+console.log('');
+for (const note of sections.flatMap((s) => s.notes)) console.log(note);
+console.log('');
+console.log(
+  `Medians of ${runs} runs; ${os.cpus().length} CPUs, load average ${loadBefore.toFixed(1)} at the start ` +
+    `and ${os.loadavg()[0].toFixed(1)} at the end (other work on the machine makes timings worse); ` +
+    `took ${Math.round((Date.now() - started) / 1000)} s. 1 KB = 1,024 bytes.`,
+);
+process.exitCode = failed ? 1 : 0;
+
+async function readRatioSection(): Promise<Section> {
+  const results = await repeat(runs, () => measureReadRatio());
+  const ratio = median(results.map((r) => r.ratio));
+  return {
+    rows: [
+      {
+        figure: 'Record-reading ratio (1,000-item page, read / JSON.parse)',
+        budget: '< 4',
+        measured: ratio.toFixed(2),
+        pass: ratio < 4,
+      },
+    ],
+    notes: [
+      `Record reading: ${median(results.map((r) => r.readMs)).toFixed(2)} ms to read a 1,000-item page into records, ` +
+        `${median(results.map((r) => r.parseMs)).toFixed(2)} ms for JSON.parse alone.`,
+    ],
+  };
+}
+
+async function initialJsSection(browser: Browser, server: BenchServer): Promise<Section> {
+  const results = await repeat(runs, () => homeScripts(browser, server.url));
+  const total = median(results.map((scripts) => sum(scripts.map((s) => s.gzipBytes))));
+  const scripts = results[0];
+  const files = scripts.map((script) => builtFile(server.dist, script.path));
+  const lazy = lazyCodeIn(files);
+  const budget = 120 * 1024;
+  const notes = [
+    `¹ Scripts home loads until idle (service worker blocked, so its precache is not counted):`,
+    ...scripts.map(
+      (s) =>
+        `    ${s.path.padEnd(44)} ${kilobytes(s.bytes).padStart(9)}  gzip ${kilobytes(s.gzipBytes)}`,
+    ),
+  ];
+  if (results.some((run) => !sameScripts(run, scripts))) {
+    notes.push('    (the runs did not all load the same scripts; the list is the first run’s)');
+  }
+  if (total > budget || lazy.length > 0) {
+    notes.push(
+      `  What home’s scripts are made of (from the source maps; gzip of each part alone, minified size):`,
+      ...weightsByOwner(files)
+        .slice(0, 12)
+        .map(
+          (w) =>
+            `    ${w.owner.padEnd(44)} gzip ${kilobytes(w.gzipBytes).padStart(8)}  min ${kilobytes(w.bytes)}`,
+        ),
+    );
+  }
+  return {
+    rows: [
+      {
+        figure: 'Initial JavaScript for home, gzip ¹',
+        budget: '≤ 120 KB',
+        measured: kilobytes(total),
+        pass: total <= budget,
+      },
+      {
+        figure: 'pdf.js, swiper, Firebase, document pages in home’s scripts',
+        budget: 'none',
+        measured: lazy.length ? lazy.join(', ') : 'none',
+        pass: lazy.length === 0,
+      },
+    ],
+    notes,
+  };
+}
+
+function sameScripts(a: readonly LoadedScript[], b: readonly LoadedScript[]): boolean {
+  const paths = (list: readonly LoadedScript[]) =>
+    list
+      .map((s) => s.path)
+      .sort()
+      .join(' ');
+  return paths(a) === paths(b);
+}
+
+async function requestsSection(browser: Browser, server: BenchServer): Promise<Section> {
+  const results = await repeat(runs, () => measureRequests(browser, server.url));
+  const count = (pick: (r: RequestFigures) => number) => median(results.map(pick));
+  const first = results[0];
+  const home = count((r) => r.home.length);
+  const list = count((r) => r.categoryList.length);
+  const perPage = count((r) => r.furtherPages.requests.length / r.furtherPages.pages);
+  const detail = count((r) => r.detail.length);
+  const again = count((r) => r.photos.fetchedAgain.length);
+  const row = (figure: string, budget: number, measured: number): Row => ({
+    figure,
+    budget: String(budget),
+    measured: String(measured),
+    pass: measured === budget,
+  });
+  const listed = (name: string, paths: readonly string[]) =>
+    `    ${name.padEnd(30)} ${paths.length ? paths.join(', ') : '(none)'}`;
+  return {
+    rows: [
+      row('Content requests opening home ²', 2, home),
+      row('Content requests opening a category list ²', 1, list),
+      row('Content requests per further page ²', 1, perPage),
+      row('Content requests opening a detail page ²', 1, detail),
+      {
+        figure: 'Photos fetched again on a second view ²',
+        budget: '0',
+        measured: `${again} of ${first.photos.seen}`,
+        pass: again === 0,
+      },
+    ],
+    notes: [
+      `² Requests counted where they reach the demo server, service worker on and in control:`,
+      listed('home', first.home),
+      listed('Destinations tab (no budget)', first.destinationsTab),
+      listed(`a category list`, first.categoryList),
+      listed(`its end, ${first.furtherPages.pages} times`, first.furtherPages.requests),
+      listed('a detail page', first.detail),
+      `    Photos: ${first.photos.seen} shown on the way; on a second view of the detail page and after a restart ` +
+        `${first.photos.fetchedAgain.length} reached the server again and ${first.photos.answeredByWorker} came from the service worker.`,
+    ],
+  };
+}
+
+async function longListSection(browser: Browser, server: BenchServer): Promise<Section> {
+  const results = await repeat(runs, async (run) => {
+    progress(`long list run ${run + 1} of ${runs}…`);
+    return measureLongList(browser, server.url);
+  });
+  const pick = (get: (r: LongListFigures) => number) => median(results.map(get));
+  const longFrames = pick((r) => r.longFrames);
+  const pages = pick((r) => r.pagesLoaded);
+  const dom = pick((r) => r.domElements);
+  const heap = pick((r) => r.heapBytes);
+  const typical = [...results].sort((a, b) => a.longFrames - b.longFrames)[Math.floor(runs / 2)];
+  const notes = [
+    `³ Category 900 (1,000 destinations, 50 pages of 20) added to the category list the app receives, opened from its ` +
+      `tile, then scrolled 150 px a frame to the very end with the CPU slowed 4× (the app's own end-of-scroll ` +
+      `paging); took ${median(results.map((r) => r.scrollSeconds)).toFixed(0)} s. Heap after a forced garbage collection.`,
+    `    Long frames: worst ${typical.worstFrameMs.toFixed(0)} ms; of their ${seconds(typical.longFrameMs.total)}, ` +
+      `scripts ${seconds(typical.longFrameMs.scripts)}, style and layout ${seconds(typical.longFrameMs.styleAndLayout)}. ` +
+      `Scripts that ran longest in them:`,
+    ...typical.heaviestScripts.map((spot) => {
+      const place = spot.sourceURL
+        ? originalPlace(
+            builtFile(server.dist, new URL(spot.sourceURL).pathname),
+            spot.sourceCharPosition,
+          )
+        : null;
+      return `    ${seconds(spot.durationMs).padStart(8)}  ${spot.invoker}${place ? ` at ${place}` : ''}`;
+    }),
+  ];
+  if (results.some((r) => !r.reachedEnd)) {
+    notes.push('    Some runs did not reach the end of the list in time.');
+  }
+  return {
+    rows: [
+      {
+        figure: 'Long list: long animation frames ≥ 50 ms while scrolling ³',
+        budget: '0',
+        measured: String(longFrames),
+        pass: longFrames === 0,
+      },
+      {
+        figure: 'Long list: pages loaded by scrolling ³',
+        budget: '50',
+        measured: String(pages),
+        pass: pages === 50,
+      },
+      {
+        figure: 'Long list: DOM elements after all pages ³',
+        budget: '≤ 1,500',
+        measured: dom.toLocaleString('en-US'),
+        pass: dom <= 1500,
+      },
+      {
+        figure: 'Long list: JS heap after all pages ³',
+        budget: '≤ 50 MB',
+        measured: megabytes(heap),
+        pass: heap <= 50 * 1024 * 1024,
+      },
+    ],
+    notes,
+  };
+}
+
+async function lighthouseSection(server: BenchServer): Promise<Section> {
+  const flows = await launchFlowBrowser();
+  let results: FlowFigures[];
+  try {
+    results = await repeat(runs, async (run) => {
+      progress(`Lighthouse flow ${run + 1} of ${runs}…`);
+      return flows.run(server.url, listCategory);
+    });
+  } finally {
+    await flows.close();
+  }
+  const pick = (get: (r: FlowFigures) => number) => median(results.map(get));
+  const score = (figure: string, get: (r: FlowFigures) => number): Row => {
+    const value = pick(get);
+    return { figure, budget: '≥ 95', measured: String(value), pass: value >= 95 };
+  };
+  const report = (figure: string, measured: string): Row => ({
+    figure,
+    budget: '',
+    measured,
+    pass: null,
+  });
+  return {
+    rows: [
+      score('Lighthouse home: performance ⁴', (r) => r.home.performance),
+      score('Lighthouse home: accessibility ⁴', (r) => r.home.accessibility),
+      score('Lighthouse home: best practices ⁴', (r) => r.home.bestPractices),
+      report('Lighthouse home: FCP', seconds(pick((r) => r.home.fcpMs))),
+      report('Lighthouse home: LCP', seconds(pick((r) => r.home.lcpMs))),
+      report('Lighthouse home: TBT', `${pick((r) => r.home.tbtMs).toFixed(0)} ms`),
+      report('Lighthouse home: CLS', pick((r) => r.home.cls).toFixed(3)),
+      score('Lighthouse category list: performance (timespan) ⁴', (r) => r.openList.performance),
+      report(
+        'Lighthouse category list: TBT (timespan)',
+        `${pick((r) => r.openList.tbtMs).toFixed(0)} ms`,
+      ),
+      report('Lighthouse category list: CLS (timespan)', pick((r) => r.openList.cls).toFixed(3)),
+      score('Lighthouse category list: accessibility (snapshot) ⁴', (r) => r.list.accessibility),
+      score('Lighthouse category list: best practices (snapshot) ⁴', (r) => r.list.bestPractices),
+    ],
+    notes: [
+      `⁴ Lighthouse 12.2.3, mobile form factor, default throttling, one user flow per run: a navigation to home ` +
+        `(performance, accessibility, best practices and the metrics of home), then a timespan while tapping the ` +
+        `Destinations tab and the "${listCategory}" tile (the app has no URL routes, so the list cannot be ` +
+        `navigated to; a timespan scores performance by TBT and CLS only), then a snapshot of the open list ` +
+        `(accessibility, best practices). Audits that cost points in the first run:`,
+      ...[
+        ...results[0].shortfalls.home.map((s) => `home ${s}`),
+        ...results[0].shortfalls.openList.map((s) => `opening the list ${s}`),
+        ...results[0].shortfalls.list.map((s) => `the list ${s}`),
+      ].map((s) => `    ${s}`),
+    ],
+  };
+}
+
+function sum(values: readonly number[]): number {
+  return values.reduce((total, value) => total + value, 0);
+}
