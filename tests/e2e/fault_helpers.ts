@@ -35,7 +35,11 @@ export function trackContentRequests(page: Page): { idle(): Promise<void> } {
   page.on('requestfinished', settle);
   page.on('requestfailed', settle);
   return {
-    idle: () => expect.poll(() => open.size, { message: 'content requests settled' }).toBe(0),
+    async idle() {
+      await expect.poll(() => open.size, { message: 'content requests settled' }).toBe(0);
+      // The page reads an answer and writes its copy a moment after the network is done.
+      await page.waitForTimeout(300);
+    },
   };
 }
 

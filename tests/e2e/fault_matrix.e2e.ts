@@ -61,12 +61,19 @@ interface ListKind {
   cacheKey?: CacheKey;
   /** Runs online before the fault, from the home tab. */
   prepare?(page: Page): Promise<void>;
+  /**
+   * Loads the code of the page the list lives on, before going offline: the service worker's
+   * precache would hold it, but service workers are blocked in these tests.
+   */
+  warm?(page: Page): Promise<void>;
   /** Shows the list with a request made after the fault. */
   open(page: Page): Promise<void>;
   /** Leaves the list (removing its page) before its answer arrives. */
   leave(page: Page): Promise<void>;
   /** Shows it again after `leave`; `open` when not given. */
   reopen?(page: Page): Promise<void>;
+  /** Where its failure text shows, when the page can show more than one. */
+  area?(page: Page): Locator;
   /** An item of the normal content, visible once the list is drawn. */
   item(page: Page): Locator;
   placeholder(page: Page): Locator;
@@ -101,23 +108,25 @@ const withPrefix =
 const failureBehindPrefix = withPrefix('Error occured! ');
 const failureAlone = withPrefix('');
 
-async function rebuildHome(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'About EV' }).click();
+// Tab pages exist only while in view. The about tab is not used: its code loads on demand, which
+// offline only the service worker's precache (blocked in these tests) would serve.
+async function leaveHome(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Events' }).click();
   await expect(page.getByText('Popular destinations')).toHaveCount(0);
-  await page.getByRole('tab', { name: 'Home' }).click();
 }
 
-async function leaveHome(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'About EV' }).click();
-  await expect(page.getByText('Popular destinations')).toHaveCount(0);
+async function rebuildHome(page: Page): Promise<void> {
+  await leaveHome(page);
+  await page.getByRole('tab', { name: 'Home' }).click();
 }
 
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
 }
 
+/** The related row of the detail page on top (one being closed may still be fading out). */
 function relatedRow(page: Page, title: string, heading: string): Locator {
-  return detailPage(page, title).getByRole('region', { name: heading });
+  return detailPage(page, title).last().getByRole('region', { name: heading });
 }
 
 async function openSearch(page: Page): Promise<void> {
@@ -143,6 +152,11 @@ function hostileDetail(page: Page): Locator {
   return page.getByRole('article', { name: /^<script>window\.__pwned=1<\/script>/ });
 }
 
+/** What stands in the place of a home strip: its items, placeholders or failure text. */
+function homeStrip(heading: string): (page: Page) => Locator {
+  return (page) => page.locator(`xpath=//h2[.="${heading}"]/parent::*/following-sibling::*[2]`);
+}
+
 function largeCards(list: (page: Page) => Locator): (page: Page) => Locator {
   return (page) => list(page).locator('article');
 }
@@ -155,6 +169,7 @@ const lists: ListKind[] = [
     open: rebuildHome,
     leave: leaveHome,
     reopen: (page) => page.getByRole('tab', { name: 'Home' }).click(),
+    area: homeStrip('Popular destinations'),
     item: (page) => popularStrip(page).getByRole('button', { name: 'Mount Keldra', exact: true }),
     placeholder: (page) => page.getByRole('region', { name: 'Popular destinations' }),
     failed: failureBehindPrefix,
@@ -176,6 +191,7 @@ const lists: ListKind[] = [
     open: rebuildHome,
     leave: leaveHome,
     reopen: (page) => page.getByRole('tab', { name: 'Home' }).click(),
+    area: homeStrip('Upcoming events'),
     item: (page) => upcomingStrip(page).getByRole('button', { name: /^Castle Wrenmoor Ghost/ }),
     placeholder: (page) => page.getByRole('region', { name: 'Upcoming events' }),
     failed: failureBehindPrefix,
@@ -196,7 +212,7 @@ const lists: ListKind[] = [
     passThrough: '/api/v1/destinations/categories/',
     cacheKey: 'destinationCategoryList',
     open: (page) => page.getByRole('tab', { name: 'Destinations' }).click(),
-    leave: (page) => page.getByRole('tab', { name: 'About EV' }).click(),
+    leave: (page) => page.getByRole('tab', { name: 'Home' }).click(),
     item: (page) => categoryTiles(page).getByRole('button', { name: 'Castles & Fortresses' }),
     placeholder: (page) => page.getByRole('region', { name: 'Destination categories' }),
     failed: failureBehindPrefix,
@@ -331,6 +347,11 @@ const lists: ListKind[] = [
   {
     name: 'related destinations row',
     path: '/api/v1/destinations/categories/1?page=1',
+    warm: async (page) => {
+      await popularStrip(page).getByRole('button', { name: 'Mount Keldra', exact: true }).click();
+      await expect(detailPage(page, 'Mount Keldra')).toBeVisible();
+      await back(page);
+    },
     open: (page) =>
       popularStrip(page).getByRole('button', { name: 'Mount Keldra', exact: true }).click(),
     leave: back,
@@ -354,6 +375,13 @@ const lists: ListKind[] = [
     name: 'related events row',
     path: '/api/v1/destinations/events?page=1',
     cacheKey: 'events',
+    warm: async (page) => {
+      await upcomingStrip(page)
+        .getByRole('button', { name: /^Castle Wrenmoor Ghost Tours/ })
+        .click();
+      await expect(detailPage(page, 'Castle Wrenmoor Ghost Tours')).toBeVisible();
+      await back(page);
+    },
     open: (page) =>
       upcomingStrip(page)
         .getByRole('button', { name: /^Castle Wrenmoor Ghost Tours/ })
@@ -388,12 +416,13 @@ async function expectShown(
   answered: Promise<void> | null,
 ): Promise<void> {
   if ('items' in shown) {
-    await expect(list.item(page)).toBeVisible();
+    await expect(list.item(page).last()).toBeVisible();
   } else if ('text' in shown) {
+    const area = list.area?.(page) ?? page;
     const text =
       typeof shown.text === 'string'
-        ? page.getByText(shown.text, { exact: true })
-        : page.getByText(shown.text);
+        ? area.getByText(shown.text, { exact: true })
+        : area.getByText(shown.text);
     await expect(text).toBeVisible();
     await expect(list.item(page)).toHaveCount(0);
   } else if ('empty' in shown) {
@@ -403,7 +432,7 @@ async function expectShown(
     await answered;
     await page.waitForTimeout(300);
     const stays = 'kept' in shown ? list.keptItem!(page) : list.placeholder(page);
-    await expect(stays).toBeVisible();
+    await expect(stays.last()).toBeVisible();
     await expect(list.item(page)).toHaveCount(0);
   }
 }
@@ -473,7 +502,16 @@ const serverFaultRows: ServerFaultRow[] = [
  * Rows that fail because the app is wrong, each with the fault it shows. The test runs and is
  * expected to fail, so the suite stays green while the fault stays visible.
  */
-const appFaults: Record<string, string> = {};
+const appFaults: Record<string, string> = {
+  // The location line under a destination's title does not break a long word, so the detail
+  // page scrolls sideways (src/views/detail_layout.module.css: .subtitle has no overflow-wrap).
+  'popular strip · hostile titles, overviews and image addresses':
+    'a long word in the location line widens the detail page',
+  // A recommended category's title does not break a long word, so the drawer's list scrolls
+  // sideways (src/pages/bottom_bar.module.css: .recommendedRow has no overflow-wrap).
+  'recommended list (drawer) · hostile titles, overviews and image addresses':
+    'a long word in a recommended title widens the drawer list',
+};
 
 /** Marks the running row as expected to fail when the app is known to get it wrong. */
 function knownAppFault(row: string): void {
@@ -518,9 +556,9 @@ test.describe('fault matrix: an answer 10 s late', () => {
       await list.prepare?.(page);
       await serverFault({ page, faults, list }, { delayMs });
       await list.open(page);
-      await expect(list.placeholder(page)).toBeVisible();
+      await expect(list.placeholder(page).last()).toBeVisible();
       await expect(list.item(page)).toHaveCount(0);
-      await expect(list.item(page)).toBeVisible({ timeout: delayMs + 10_000 });
+      await expect(list.item(page).last()).toBeVisible({ timeout: delayMs + 10_000 });
       await expectCopies(page, seeded);
     });
 
@@ -536,7 +574,7 @@ test.describe('fault matrix: an answer 10 s late', () => {
         .waitForRequest((request) => requestsPath(request, list.path))
         .then(() => Date.now());
       await list.open(page);
-      await expect(list.placeholder(page)).toBeVisible();
+      await expect(list.placeholder(page).last()).toBeVisible();
       const startedAt = await started;
       await faults.set({ path: list.path });
       await list.leave(page);
@@ -551,7 +589,7 @@ test.describe('fault matrix: an answer 10 s late', () => {
         expect(copies).toEqual(seeded);
       }
       await (list.reopen ?? list.open)(page);
-      await expect(list.item(page)).toBeVisible();
+      await expect(list.item(page).last()).toBeVisible();
       await expect(page.getByText('Late answer')).toHaveCount(0);
     });
   }
@@ -568,6 +606,7 @@ test.describe('fault matrix: offline', () => {
       knownAppFault(title);
       const seeded = await seedCopies(page);
       await list.prepare?.(page);
+      await list.warm?.(page);
       await page.context().setOffline(true);
       expect(await page.evaluate(() => navigator.onLine)).toBe(false);
       const answered = list.cacheKey ? null : nextAnswer(page, list.path);
@@ -583,6 +622,7 @@ test.describe('fault matrix: offline', () => {
       await expect(popularStrip(page).getByRole('button').first()).toBeVisible();
       await expect(upcomingStrip(page).getByRole('button').first()).toBeVisible();
       await list.prepare?.(page);
+      await list.warm?.(page);
       await traffic.idle();
       await page.evaluate(() => localStorage.clear());
       await page.context().setOffline(true);
@@ -609,14 +649,14 @@ test.describe('fault matrix: the key-value store', () => {
       await expect(upcomingStrip(page).getByRole('button').first()).toBeVisible();
       await list.prepare?.(page);
       await list.open(page);
-      await expect(list.item(page)).toBeVisible();
+      await expect(list.item(page).last()).toBeVisible();
       await expectCopies(page, seeded);
 
       // The copy from before the store filled up still serves offline.
       await list.leave(page);
       await page.context().setOffline(true);
       await (list.reopen ?? list.open)(page);
-      await expect(list.item(page)).toBeVisible();
+      await expect(list.item(page).last()).toBeVisible();
       await expectCopies(page, seeded);
     });
 
@@ -624,6 +664,7 @@ test.describe('fault matrix: the key-value store', () => {
       knownAppFault(title);
       const seeded = await seedCopies(page);
       const garbage = '{"data": [{"id": 1, "title": "Half a';
+      await list.warm?.(page);
       await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, garbage]);
       await page.context().setOffline(true);
       await list.open(page);
@@ -634,7 +675,7 @@ test.describe('fault matrix: the key-value store', () => {
       await list.leave(page);
       await page.context().setOffline(false);
       await (list.reopen ?? list.open)(page);
-      await expect(list.item(page)).toBeVisible();
+      await expect(list.item(page).last()).toBeVisible();
       await expect.poll(() => readCopies(page)).toEqual(seeded);
     });
   }
@@ -671,15 +712,20 @@ test.describe('fault matrix: hostile content', () => {
       await expect(cards.first()).toContainText('<script>window.__pwned=1</script>');
       // Time for an injected image to fail and fire its handler.
       await page.waitForTimeout(500);
+      expect(await hostileTraces(page)).toEqual(noHostileTraces);
+      // Layout checks are soft, so that a row reports every box that gave way.
       const { width, height, maxHeight } = list.hostile.size;
       for (const size of await boxSizes(cards)) {
-        if (width !== undefined) expect(size.width).toBe(width);
-        if (height !== undefined) expect(size.height).toBe(height);
-        if (maxHeight !== undefined) expect(size.height).toBeLessThanOrEqual(maxHeight);
+        if (width !== undefined) expect.soft(size.width, 'card width').toBe(width);
+        if (height !== undefined) expect.soft(size.height, 'card height').toBe(height);
+        if (maxHeight !== undefined) {
+          expect.soft(size.height, 'card height').toBeLessThanOrEqual(maxHeight);
+        }
       }
-      if (list.hostile.column)
-        expect(await overflowsSideways(list.hostile.column(page))).toBe(false);
-      expect(await hostileTraces(page)).toEqual(noHostileTraces);
+      if (list.hostile.column) {
+        const column = list.hostile.column(page);
+        expect.soft(await overflowsSideways(column), 'list wider than its box').toBe(false);
+      }
 
       if (list.hostile.detail) {
         const detail = await list.hostile.detail(page);
@@ -688,8 +734,8 @@ test.describe('fault matrix: hostile content', () => {
         await expect(detail.getByRole('button', { name: 'Read less' })).toBeVisible();
         await expect(detail).toContainText('<img src=x onerror="window.__pwned=1">');
         await page.waitForTimeout(500);
-        expect(await overflowsSideways(detail)).toBe(false);
         expect(await hostileTraces(page)).toEqual(noHostileTraces);
+        expect.soft(await overflowsSideways(detail), 'page wider than the screen').toBe(false);
       }
       expect(dialogs).toEqual([]);
 
@@ -715,7 +761,8 @@ async function routeDocumentToHtml(page: Page): Promise<void> {
 async function openVisa(page: Page): Promise<void> {
   await ensureDrawer(page);
   await menu(page).getByRole('button', { name: 'Visa', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Visa' })).toBeVisible();
+  // A page being closed may still be fading out under the new one.
+  await expect(page.getByRole('heading', { name: 'Visa' }).last()).toBeVisible();
 }
 
 /** The first bytes of every cached document file, as text. */
