@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test, type Faults } from './fixtures';
+import { expect, openApp, test, type Fault, type Faults } from './fixtures';
 import {
   boxSizes,
   cacheKeys,
@@ -76,12 +76,11 @@ interface ListKind {
   area?(page: Page): Locator;
   /** An item of the normal content, visible once the list is drawn. */
   item(page: Page): Locator;
+  /** What stands while its request runs: placeholders, or the results a search showed before. */
   placeholder(page: Page): Locator;
   /** What a failure with this text shows. */
   failed(failure: string | RegExp): Shown;
   noContent: Shown;
-  /** Items of the kept earlier search (search only). */
-  keptItem?(page: Page): Locator;
   hostile: HostileLook;
 }
 
@@ -332,9 +331,7 @@ const lists: ListKind[] = [
       await search(page, 'fort');
     },
     item: (page) => searchResults(page).getByRole('button', { name: /^Fort Ardell/ }),
-    // The search page has no placeholders: it keeps what it showed while a search runs.
     placeholder: (page) => searchResults(page).getByRole('button', { name: /^Lake Öster/ }),
-    keptItem: (page) => searchResults(page).getByRole('button', { name: /^Lake Öster/ }),
     failed: () => kept,
     noContent: kept,
     hostile: {
@@ -431,22 +428,16 @@ async function expectShown(
     // Placeholders and kept results are shown before the answer too: check them after it.
     await answered;
     await page.waitForTimeout(300);
-    const stays = 'kept' in shown ? list.keptItem!(page) : list.placeholder(page);
-    await expect(stays.last()).toBeVisible();
+    await expect(list.placeholder(page).last()).toBeVisible();
     await expect(list.item(page)).toHaveCount(0);
   }
 }
 
-interface FaultContext {
-  page: Page;
-  faults: Faults;
-  list: ListKind;
-}
-
 /** A fault the demo server applies to the list's request, with the passing-through paths kept. */
 async function serverFault(
-  { faults, list }: FaultContext,
-  fault: Omit<Parameters<Faults['set']>[0], 'path'>,
+  faults: Faults,
+  list: ListKind,
+  fault: Omit<Fault, 'path'>,
 ): Promise<void> {
   await faults.set({ path: list.path, ...fault });
   if (list.passThrough) await faults.set({ path: list.passThrough });
@@ -454,7 +445,7 @@ async function serverFault(
 
 interface ServerFaultRow {
   name: string;
-  fault: Omit<Parameters<Faults['set']>[0], 'path'>;
+  fault: Omit<Fault, 'path'>;
   shown(list: ListKind): Shown;
 }
 
@@ -530,7 +521,7 @@ test.describe('fault matrix: server answers', () => {
         knownAppFault(title);
         const seeded = await seedCopies(page);
         await list.prepare?.(page);
-        await serverFault({ page, faults, list }, row.fault);
+        await serverFault(faults, list, row.fault);
         const answered = nextAnswer(page, list.path);
         await list.open(page);
         await expectShown(page, list, row.shown(list), answered);
@@ -554,7 +545,7 @@ test.describe('fault matrix: an answer 10 s late', () => {
       knownAppFault(title);
       const seeded = await seedCopies(page);
       await list.prepare?.(page);
-      await serverFault({ page, faults, list }, { delayMs });
+      await serverFault(faults, list, { delayMs });
       await list.open(page);
       await expect(list.placeholder(page).last()).toBeVisible();
       await expect(list.item(page)).toHaveCount(0);
@@ -569,7 +560,7 @@ test.describe('fault matrix: an answer 10 s late', () => {
       const seeded = await seedCopies(page);
       await list.prepare?.(page);
       // A well-formed late answer: drawn or stored, it would show.
-      await serverFault({ page, faults, list }, { delayMs, body: lateBody });
+      await serverFault(faults, list, { delayMs, body: lateBody });
       const started = page
         .waitForRequest((request) => requestsPath(request, list.path))
         .then(() => Date.now());
