@@ -9,13 +9,15 @@ import { expect, test } from './fixtures';
 test.use({ serviceWorkers: 'allow' });
 
 const offlineText = "You're offline. Showing saved content.";
+// The build under test, as playwright.config.ts picks it.
+const builtApp = process.env.KESTROVA_E2E_DIST ?? 'dist';
 
 test.describe('offline start', () => {
   test('after one visit, the app starts offline with the stored home strips, the photos seen and the notice', async ({
     page,
     context,
   }) => {
-    const server = await startServer({ port: 0, dist: 'dist' });
+    const server = await startServer({ port: 0, dist: builtApp });
     let photo: string;
     try {
       await openUnderServiceWorker(page, server.url);
@@ -54,7 +56,7 @@ test.describe('offline start', () => {
     context,
   }, testInfo) => {
     const site = testInfo.outputPath('site');
-    await cp('dist', site, { recursive: true });
+    await cp(builtApp, site, { recursive: true });
     const server = await startServer({ port: 0, dist: site });
     try {
       await openUnderServiceWorker(page, server.url);
