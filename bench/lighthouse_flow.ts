@@ -15,6 +15,8 @@ export interface FlowFigures {
     lcpMs: number;
     tbtMs: number;
     cls: number;
+    /** The element of the largest contentful paint, as markup. */
+    lcpElement: string;
   };
   /** The timespan of the taps that open the list. */
   openList: { performance: number; tbtMs: number; cls: number };
@@ -96,6 +98,7 @@ function figuresOf(flow: FlowResult): FlowFigures {
       lcpMs: value(home, 'largest-contentful-paint'),
       tbtMs: value(home, 'total-blocking-time'),
       cls: value(home, 'cumulative-layout-shift'),
+      lcpElement: firstSnippet(home.audits['largest-contentful-paint-element']?.details) ?? '?',
     },
     openList: {
       performance: score(openList, 'performance'),
@@ -155,4 +158,16 @@ function firstFinding(details: unknown): string | null {
   if (!text) return null;
   const more = items.length > 1 ? ` (+${items.length - 1} more)` : '';
   return (text.length > 110 ? `${text.slice(0, 107)}...` : text) + more;
+}
+
+/** The markup of the first element anywhere in an audit's details. */
+function firstSnippet(details: unknown): string | null {
+  if (typeof details !== 'object' || details === null) return null;
+  const node = (details as { node?: { snippet?: unknown } }).node;
+  if (typeof node?.snippet === 'string') return node.snippet;
+  for (const child of Object.values(details)) {
+    const found = firstSnippet(child);
+    if (found) return found;
+  }
+  return null;
 }

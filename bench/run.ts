@@ -216,7 +216,10 @@ async function longListSection(browser: Browser, server: BenchServer): Promise<S
             spot.sourceCharPosition,
           )
         : null;
-      return `    ${seconds(spot.durationMs).padStart(8)}  ${spot.invoker}${place ? ` at ${place}` : ''}`;
+      // The bench's own scroll step is a frame callback from evaluated code, which has no address.
+      const driver = spot.invoker === 'FrameRequestCallback' && !spot.sourceURL;
+      const where = place ? ` at ${place}` : driver ? ' (the bench’s scroll step)' : '';
+      return `    ${seconds(spot.durationMs).padStart(8)}  ${spot.invoker}${where}`;
     }),
   ];
   if (results.some((r) => !r.reachedEnd)) {
@@ -298,7 +301,9 @@ async function lighthouseSection(server: BenchServer): Promise<Section> {
         `(performance, accessibility, best practices and the metrics of home), then a timespan while tapping the ` +
         `Destinations tab and the "${listCategory}" tile (the app has no URL routes, so the list cannot be ` +
         `navigated to; a timespan scores performance by TBT and CLS only), then a snapshot of the open list ` +
-        `(accessibility, best practices). Audits that cost points in the first run:`,
+        `(accessibility, best practices). Home's largest contentful paint in the first run: ` +
+        results[0].home.lcpElement +
+        '. Audits that cost points in that run:',
       ...[
         ...results[0].shortfalls.home.map((s) => `home ${s}`),
         ...results[0].shortfalls.openList.map((s) => `opening the list ${s}`),
