@@ -3,11 +3,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './csp.ts';
-import { TourismColors } from './src/constants/colors.ts';
-
-function hex(argb: number): string {
-  return '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
-}
+import { cssHex, TourismColors } from './src/constants/colors.ts';
 
 function originOf(value: string | undefined): string {
   return value ? new URL(value).origin : '';
@@ -58,8 +54,8 @@ export default defineConfig(({ mode }) => {
           scope: '.',
           display: 'standalone',
           orientation: 'portrait',
-          theme_color: hex(TourismColors.homeBgColor),
-          background_color: hex(TourismColors.homeBgColor),
+          theme_color: cssHex(TourismColors.homeBgColor),
+          background_color: cssHex(TourismColors.homeBgColor),
           icons: [
             { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
             { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },

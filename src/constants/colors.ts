@@ -23,3 +23,8 @@ export function css(argb: number): string {
   const b = argb & 0xff;
   return a === 0xff ? `rgb(${r} ${g} ${b})` : `rgb(${r} ${g} ${b} / ${+(a / 255).toFixed(3)})`;
 }
+
+/** The colour without its alpha as "#rrggbb", for places that take no alpha (manifest, status bar). */
+export function cssHex(argb: number): string {
+  return '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
+}

@@ -1,4 +1,5 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { cssHex } from '../constants/colors';
 import { isNativePlatform } from './native';
 import { platformService } from './service';
 
@@ -11,7 +12,7 @@ export interface SystemStatusBar {
 const nativeStatusBar: SystemStatusBar = {
   async paint(argb) {
     await StatusBar.setStyle({ style: isLight(argb) ? Style.Light : Style.Dark });
-    await StatusBar.setBackgroundColor({ color: hexColor(argb) });
+    await StatusBar.setBackgroundColor({ color: cssHex(argb) });
   },
 };
 
@@ -25,10 +26,6 @@ export const statusBar = platformService<SystemStatusBar>(() =>
 );
 
 /** "#rrggbb": the form Android's colour parser takes. */
-export function hexColor(argb: number): string {
-  return '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
-}
-
 /** Light enough for dark text, by the relative luminance of sRGB. */
 export function isLight(argb: number): boolean {
   const [r, g, b] = [16, 8, 0].map((shift) => linear(((argb >>> shift) & 0xff) / 255));
