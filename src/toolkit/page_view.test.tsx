@@ -33,7 +33,10 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 describe('PageView', () => {
   it('reports the pages passed on the way from 0 to 3 and ends on 3', () => {
@@ -45,6 +48,21 @@ describe('PageView', () => {
     expect(nearest.mock.calls.map(([i]) => i)).toEqual([1, 2, 3]);
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Page 3']);
     expect(lifecycle).toEqual(expect.arrayContaining(['create 1', 'discard 1', 'create 2']));
+  });
+
+  it('still reports every page passed when a long frame jumps over some', () => {
+    let frame: FrameRequestCallback | undefined;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frame = callback;
+      return 1;
+    });
+    const nearest = vi.fn();
+    const { rerender } = render(renderView(0, nearest));
+    rerender(renderView(3, nearest));
+    act(() => frame?.(0));
+    act(() => frame?.(700));
+
+    expect(nearest.mock.calls.map(([i]) => i)).toEqual([1, 2, 3]);
   });
 
   it('builds a page only while it is in view and discards it when it leaves', () => {

@@ -46,10 +46,11 @@ export function PageView({
       const next = from + (index - from) * easeInOutExpo(progress);
       positionRef.current = next;
       setPosition(next);
+      // A long frame can jump over a page; the view still passed it, so it is reported.
       const nearest = Math.round(next);
-      if (nearest !== nearestRef.current) {
-        nearestRef.current = nearest;
-        onNearest.current?.(nearest);
+      while (nearestRef.current !== nearest) {
+        nearestRef.current += Math.sign(nearest - nearestRef.current);
+        onNearest.current?.(nearestRef.current);
       }
       if (progress < 1) frame = requestAnimationFrame(step);
     };
