@@ -146,9 +146,9 @@ function searchResults(page: Page): Locator {
   return page.getByRole('list', { name: 'Search results' });
 }
 
-/** The detail page of the hostile record whose title is 100 KB long. */
+/** The detail page opened on top; found by its markup, as its 100 KB name is slow to match. */
 function hostileDetail(page: Page): Locator {
-  return page.getByRole('article', { name: /^<script>window\.__pwned=1<\/script>/ });
+  return page.locator('article[aria-labelledby]').last();
 }
 
 /** What stands in the place of a home strip: its items, placeholders or failure text. */
@@ -489,26 +489,6 @@ const serverFaultRows: ServerFaultRow[] = [
   },
 ];
 
-/**
- * Rows that fail because the app is wrong, each with the fault it shows. The test runs and is
- * expected to fail, so the suite stays green while the fault stays visible.
- */
-const appFaults: Record<string, string> = {
-  // The location line under a destination's title does not break a long word, so the detail
-  // page scrolls sideways (src/views/detail_layout.module.css: .subtitle has no overflow-wrap).
-  'popular strip · hostile titles, overviews and image addresses':
-    'a long word in the location line widens the detail page',
-  // A recommended category's title does not break a long word, so the drawer's list scrolls
-  // sideways (src/pages/bottom_bar.module.css: .recommendedRow has no overflow-wrap).
-  'recommended list (drawer) · hostile titles, overviews and image addresses':
-    'a long word in a recommended title widens the drawer list',
-};
-
-/** Marks the running row as expected to fail when the app is known to get it wrong. */
-function knownAppFault(row: string): void {
-  test.fail(row in appFaults, appFaults[row]);
-}
-
 /** The stored copies after a fault: all as seeded, unless a row says otherwise. */
 async function expectCopies(page: Page, expected: Copies): Promise<void> {
   expect(await readCopies(page), 'stored copies').toEqual(expected);
@@ -517,8 +497,7 @@ async function expectCopies(page: Page, expected: Copies): Promise<void> {
 test.describe('fault matrix: server answers', () => {
   for (const row of serverFaultRows) {
     for (const list of lists) {
-      test(`${list.name} · ${row.name}`, async ({ page, faults }, { title }) => {
-        knownAppFault(title);
+      test(`${list.name} · ${row.name}`, async ({ page, faults }) => {
         const seeded = await seedCopies(page);
         await list.prepare?.(page);
         await serverFault(faults, list, row.fault);
@@ -541,8 +520,7 @@ const lateBody = JSON.stringify({
 test.describe('fault matrix: an answer 10 s late', () => {
   test.describe.configure({ timeout: 90_000 });
   for (const list of lists) {
-    test(`${list.name} · 10 s late, page kept open`, async ({ page, faults }, { title }) => {
-      knownAppFault(title);
+    test(`${list.name} · 10 s late, page kept open`, async ({ page, faults }) => {
       const seeded = await seedCopies(page);
       await list.prepare?.(page);
       await serverFault(faults, list, { delayMs });
@@ -553,10 +531,7 @@ test.describe('fault matrix: an answer 10 s late', () => {
       await expectCopies(page, seeded);
     });
 
-    test(`${list.name} · 10 s late, page left before the answer`, async ({ page, faults }, {
-      title,
-    }) => {
-      knownAppFault(title);
+    test(`${list.name} · 10 s late, page left before the answer`, async ({ page, faults }) => {
       const seeded = await seedCopies(page);
       await list.prepare?.(page);
       // A well-formed late answer: drawn or stored, it would show.
@@ -593,8 +568,7 @@ const noCopy = (list: ListKind): Shown =>
 
 test.describe('fault matrix: offline', () => {
   for (const list of lists) {
-    test(`${list.name} · offline with stored answers`, async ({ page }, { title }) => {
-      knownAppFault(title);
+    test(`${list.name} · offline with stored answers`, async ({ page }) => {
       const seeded = await seedCopies(page);
       await list.prepare?.(page);
       await list.warm?.(page);
@@ -606,8 +580,7 @@ test.describe('fault matrix: offline', () => {
       await expectCopies(page, seeded);
     });
 
-    test(`${list.name} · offline without stored answers`, async ({ page }, { title }) => {
-      knownAppFault(title);
+    test(`${list.name} · offline without stored answers`, async ({ page }) => {
       const traffic = trackContentRequests(page);
       await openApp(page);
       await expect(popularStrip(page).getByRole('button').first()).toBeVisible();
@@ -631,8 +604,7 @@ test.describe('fault matrix: the key-value store', () => {
   for (const list of cachedLists) {
     const key = list.cacheKey!;
 
-    test(`${list.name} · store full (QuotaExceededError)`, async ({ page }, { title }) => {
-      knownAppFault(title);
+    test(`${list.name} · store full (QuotaExceededError)`, async ({ page }) => {
       const seeded = await seedCopies(page);
       await fillStore(page);
       await page.reload();
@@ -651,8 +623,7 @@ test.describe('fault matrix: the key-value store', () => {
       await expectCopies(page, seeded);
     });
 
-    test(`${list.name} · corrupt stored entry`, async ({ page }, { title }) => {
-      knownAppFault(title);
+    test(`${list.name} · corrupt stored entry`, async ({ page }) => {
       const seeded = await seedCopies(page);
       const garbage = '{"data": [{"id": 1, "title": "Half a';
       await list.warm?.(page);
@@ -674,10 +645,7 @@ test.describe('fault matrix: the key-value store', () => {
 
 test.describe('fault matrix: hostile content', () => {
   for (const list of lists) {
-    test(`${list.name} · hostile titles, overviews and image addresses`, async ({ page }, {
-      title,
-    }) => {
-      knownAppFault(title);
+    test(`${list.name} · hostile titles, overviews and image addresses`, async ({ page }) => {
       const dialogs: string[] = [];
       page.on('dialog', (dialog) => {
         dialogs.push(dialog.message());
@@ -720,7 +688,9 @@ test.describe('fault matrix: hostile content', () => {
 
       if (list.hostile.detail) {
         const detail = await list.hostile.detail(page);
-        await expect(detail).toBeVisible();
+        await expect(detail.getByRole('heading', { level: 2 }).first()).toContainText(
+          '<script>window.__pwned=1</script>',
+        );
         await detail.getByRole('button', { name: '...Read more' }).click();
         await expect(detail.getByRole('button', { name: 'Read less' })).toBeVisible();
         await expect(detail).toContainText('<img src=x onerror="window.__pwned=1">');
@@ -770,8 +740,7 @@ function cachedDocumentStarts(page: Page): Promise<string[]> {
 }
 
 test.describe('fault matrix: a document address answering HTML', () => {
-  test('document without a copy · HTML instead of the PDF', async ({ page }, { title }) => {
-    knownAppFault(title);
+  test('document without a copy · HTML instead of the PDF', async ({ page }) => {
     const seeded = await seedCopies(page);
     await routeDocumentToHtml(page);
     await openVisa(page);
@@ -786,10 +755,7 @@ test.describe('fault matrix: a document address answering HTML', () => {
     await expectCopies(page, seeded);
   });
 
-  test('document with an out-of-date copy · HTML instead of the PDF', async ({ page }, {
-    title,
-  }) => {
-    knownAppFault(title);
+  test('document with an out-of-date copy · HTML instead of the PDF', async ({ page }) => {
     await openApp(page);
     await openVisa(page);
     await expect(page.getByRole('img', { name: /^Page 1 of \d+$/ })).toBeVisible({
