@@ -146,11 +146,11 @@ const markup =
   `<a href="javascript:${pwn}">Open</a><svg onload="${pwn}"></svg>`;
 // About 100 KB: wrapping words, then one run with no break opportunity at all.
 const hugeText = 'Elvoria '.repeat(12_000) + 'W'.repeat(4_000);
-export const hostileTitle = markup + ' ' + hugeText;
-export const hostileOverview =
+const hostileTitle = markup + ' ' + hugeText;
+const hostileOverview =
   `<p>${markup}</p>&lt;img src=x onerror=&quot;${pwn}&quot;&gt;&lt;script&gt;${pwn}&lt;/script&gt;` +
   hugeText;
-export const hostileImages = [
+const hostileImages = [
   `javascript:${pwn}`,
   `data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="${pwn}"/>`,
 ] as const;
