@@ -7,6 +7,8 @@ import { chromiumFlags, chromiumPath } from './browser.ts';
 export interface FlowFigures {
   /** What cost points: audits that did not pass, each with its first finding. */
   shortfalls: { home: string[]; openList: string[]; list: string[] };
+  /** Audits that could not run in this Chromium, in any step; `scored` those that carry weight. */
+  failedAudits: { all: string[]; scored: string[] };
   home: {
     performance: number;
     accessibility: number;
@@ -15,8 +17,8 @@ export interface FlowFigures {
     lcpMs: number;
     tbtMs: number;
     cls: number;
-    /** The element of the largest contentful paint, as markup. */
-    lcpElement: string;
+    /** The element of the largest contentful paint, as markup, when Lighthouse could tell. */
+    lcpElement: string | null;
   };
   /** The timespan of the taps that open the list. */
   openList: { performance: number; tbtMs: number; cls: number };
@@ -84,7 +86,18 @@ async function tap(page: Page, selector: string): Promise<void> {
 
 function figuresOf(flow: FlowResult): FlowFigures {
   const [home, openList, list] = flow.steps.map((step) => step.lhr);
+  const steps = [home, openList, list];
+  const failed = (lhr: Result, id: string) => lhr.audits[id]?.scoreDisplayMode === 'error';
+  const all = steps.flatMap((lhr) => Object.keys(lhr.audits).filter((id) => failed(lhr, id)));
+  const scored = steps.flatMap((lhr) =>
+    Object.values(lhr.categories).flatMap((category) =>
+      category.auditRefs
+        .filter((ref) => ref.weight > 0 && failed(lhr, ref.id))
+        .map((ref) => ref.id),
+    ),
+  );
   return {
+    failedAudits: { all: [...new Set(all)], scored: [...new Set(scored)] },
     shortfalls: {
       home: shortfalls(home, ['performance', 'accessibility', 'best-practices']),
       openList: shortfalls(openList, ['performance']),
@@ -98,7 +111,7 @@ function figuresOf(flow: FlowResult): FlowFigures {
       lcpMs: value(home, 'largest-contentful-paint'),
       tbtMs: value(home, 'total-blocking-time'),
       cls: value(home, 'cumulative-layout-shift'),
-      lcpElement: firstSnippet(home.audits['largest-contentful-paint-element']?.details) ?? '?',
+      lcpElement: firstSnippet(home.audits['largest-contentful-paint-element']?.details),
     },
     openList: {
       performance: score(openList, 'performance'),

@@ -301,9 +301,17 @@ async function lighthouseSection(server: BenchServer): Promise<Section> {
         `(performance, accessibility, best practices and the metrics of home), then a timespan while tapping the ` +
         `Destinations tab and the "${listCategory}" tile (the app has no URL routes, so the list cannot be ` +
         `navigated to; a timespan scores performance by TBT and CLS only), then a snapshot of the open list ` +
-        `(accessibility, best practices). Home's largest contentful paint in the first run: ` +
-        results[0].home.lcpElement +
-        '. Audits that cost points in that run:',
+        `(accessibility, best practices).` +
+        (results[0].home.lcpElement
+          ? ` Home's largest contentful paint in the first run: ${results[0].home.lcpElement}.`
+          : ''),
+      ...(results[0].failedAudits.all.length
+        ? [
+            `    Audits that could not run against this Chromium: ${results[0].failedAudits.all.join(', ')}; ` +
+              `of them counting towards a score: ${results[0].failedAudits.scored.join(', ') || 'none'}.`,
+          ]
+        : []),
+      '    Audits that cost points in the first run:',
       ...[
         ...results[0].shortfalls.home.map((s) => `home ${s}`),
         ...results[0].shortfalls.openList.map((s) => `opening the list ${s}`),
