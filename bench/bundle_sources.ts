@@ -19,7 +19,10 @@ export function sourcePieces(file: string): Map<string, string> {
   const pieces = new Map<string, string[]>();
   const add = (source: string | null, text: string) => {
     const key = source ?? unmapped;
-    if (text) pieces.set(key, [...(pieces.get(key) ?? []), text]);
+    if (!text) return;
+    const texts = pieces.get(key);
+    if (texts) texts.push(text);
+    else pieces.set(key, [text]);
   };
   lines.forEach((line, lineNumber) => {
     const starts = segments[lineNumber] ?? [];
