@@ -107,7 +107,10 @@ async function answer(req: IncomingMessage, url: URL, site: Site): Promise<Reply
   }
   return (
     answerContent(site.content, url, originOf(req)) ??
-    (await answerStatic(site.roots, url.pathname, header(req, 'range'))) ??
+    (await answerStatic(site.roots, url.pathname, {
+      range: header(req, 'range'),
+      acceptEncoding: header(req, 'accept-encoding'),
+    })) ??
     errorReply(404, `The route ${url.pathname} could not be found.`)
   );
 }

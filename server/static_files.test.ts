@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './main.ts';
 import { json, probe } from './probe.ts';
@@ -87,6 +88,19 @@ describe('static files', () => {
       'content-length': String(expected.length),
       'access-control-allow-origin': '*',
     });
+  });
+
+  it('gzips text files for a client that takes gzip, and only then', async () => {
+    const zipped = await get('/assets/index-Ab12Cd34.js', { 'Accept-Encoding': 'gzip, br' });
+    expect(zipped.headers).toMatchObject({ 'content-encoding': 'gzip', vary: 'accept-encoding' });
+    expect(gunzipSync(zipped.body).toString()).toBe(DIST_FILES['assets/index-Ab12Cd34.js']);
+
+    const plain = await get('/assets/index-Ab12Cd34.js', { 'Accept-Encoding': 'identity' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    const photo = await get('/storage/backend/images/upload/slide/photo-01.jpg', {
+      'Accept-Encoding': 'gzip',
+    });
+    expect(photo.headers['content-encoding']).toBeUndefined();
   });
 
   it('answers HEAD with the length and no body', async () => {

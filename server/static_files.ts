@@ -1,5 +1,6 @@
 import { realpath, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { errorReply, type Reply } from './reply.ts';
 
 /** A folder served at the site root, with the caching rule for its files. */
@@ -54,18 +55,45 @@ export function appRoot(dir: string): StaticRoot {
   };
 }
 
+/** What the request says it takes: a byte range, and the encodings it accepts. */
+export interface StaticRequest {
+  readonly range?: string;
+  readonly acceptEncoding?: string;
+}
+
 /** Serves the first root holding the file, or null when none does. */
 export async function answerStatic(
   roots: readonly StaticRoot[],
   urlPath: string,
-  range: string | undefined,
+  request: StaticRequest = {},
 ): Promise<Reply | null> {
   const filePath = urlPath === '/' ? '/index.html' : urlPath;
   for (const root of roots) {
     const file = await fileInside(root.dir, filePath);
-    if (file) return fileReply(await readFile(file), filePath, root.cacheControl(filePath), range);
+    if (!file) continue;
+    const reply = fileReply(await readFile(file), filePath, root.cacheControl(filePath), request);
+    return compressed(reply, file, request.acceptEncoding);
   }
   return null;
+}
+
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
+const gzipped = new Map<string, { size: number; body: Buffer }>();
+
+/** Text files go gzipped to a client that takes it, as any production host sends them. */
+function compressed(reply: Reply, file: string, acceptEncoding = ''): Reply {
+  const type = reply.headers['content-type'] ?? '';
+  if (reply.status !== 200 || !COMPRESSIBLE.test(type)) return reply;
+  const headers: Record<string, string> = { ...reply.headers, vary: 'accept-encoding' };
+  if (!/\bgzip\b/.test(acceptEncoding)) return { ...reply, headers };
+  let cached = gzipped.get(file);
+  if (!cached || cached.size !== reply.body.length) {
+    cached = { size: reply.body.length, body: gzipSync(reply.body, { level: 9 }) };
+    gzipped.set(file, cached);
+  }
+  // Ranges count bytes of the file, which an encoded answer no longer has.
+  delete headers['accept-ranges'];
+  return { ...reply, headers: { ...headers, 'content-encoding': 'gzip' }, body: cached.body };
 }
 
 /** The real path of a regular file under `dir`, or null; nothing outside `dir` is ever returned. */
@@ -87,7 +115,12 @@ async function fileInside(dir: string, urlPath: string): Promise<string | null> 
   }
 }
 
-function fileReply(data: Buffer, urlPath: string, cacheControl: string, range?: string): Reply {
+function fileReply(
+  data: Buffer,
+  urlPath: string,
+  cacheControl: string,
+  { range }: StaticRequest,
+): Reply {
   const headers = {
     'content-type':
       CONTENT_TYPES[path.extname(urlPath).toLowerCase()] ?? 'application/octet-stream',
