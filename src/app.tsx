@@ -7,7 +7,6 @@ import { startUpConfig } from './setup_firebase';
 import { Navigator, type RouteObserver } from './toolkit/navigator';
 import { SnackBarHost } from './toolkit/snack_bar';
 import { OfflineNotice } from './views/offline_notice';
-import styles from './app.module.css';
 
 export const appTitle = 'Kestrova';
 
@@ -51,16 +50,13 @@ export function MyApp() {
   );
 }
 
+/** The same markup as the page's own splash (index.html), which shows before the script runs. */
 export function SplashScreen() {
   return (
-    <div className={styles.splash} role="img" aria-label={`${appTitle} is starting`}>
+    <div className="splash" role="img" aria-label={`${appTitle} is starting`}>
+      <img className="splash-image" src={TourismUrl.assetImageBaseUrl + '/splash.png'} alt="" />
       <img
-        className={styles.splashImage}
-        src={TourismUrl.assetImageBaseUrl + '/splash.png'}
-        alt=""
-      />
-      <img
-        className={styles.logo}
+        className="splash-logo"
         src={TourismUrl.assetImageBaseUrl + '/ev_tourism_logo.png'}
         alt=""
         width={200}
