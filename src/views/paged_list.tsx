@@ -1,5 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { TourismUrl } from '../constants/urls';
 import { DestinationShimmer } from './destination_shimmer';
 import styles from './paged_list.module.css';
@@ -131,6 +139,8 @@ function WindowedItems<T>(props: PagedListViewProps<T>): ReactNode {
     getScrollElement: () => scroller.current,
     estimateSize: () => props.estimateSize,
     overscan: 3,
+    // Rendering inside the scroll event would make every scroll frame long; the next frame is soon enough.
+    useFlushSync: false,
   });
   return (
     <ScrollArea onScrollReport={props.list.onScrollReport} label={props.label} scroller={scroller}>
@@ -144,13 +154,28 @@ function WindowedItems<T>(props: PagedListViewProps<T>): ReactNode {
             className={styles.entry}
             style={{ transform: `translateY(${entry.start}px)` }}
           >
-            {props.renderItem(items[entry.index] as T, entry.index)}
+            <EntryContent
+              item={items[entry.index] as T}
+              index={entry.index}
+              render={props.renderItem}
+            />
           </div>
         ))}
       </div>
     </ScrollArea>
   );
 }
+
+interface EntryContentProps<T> {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}
+
+// Scrolling redraws the window at every frame; the cards already in it need not be drawn again.
+const EntryContent = memo(function EntryContent<T>({ item, index, render }: EntryContentProps<T>) {
+  return render(item, index);
+}) as <T>(props: EntryContentProps<T>) => ReactNode;
 
 /**
  * The scrolling box that reports its position and maximum extent on every scroll, and on every
