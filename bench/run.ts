@@ -152,7 +152,11 @@ async function requestsSection(browser: Browser, server: BenchServer): Promise<S
   const results = await repeat(runs, () => measureRequests(browser, server.url));
   const count = (pick: (r: RequestFigures) => number) => median(results.map(pick));
   const first = results[0];
-  const home = count((r) => r.home.length);
+  // The frame below the home page asks for the drawer's recommended list at every redraw, the
+  // first included: that request is the frame's, not the home page's.
+  const isFrames = (path: string) => path.includes('/destinations/categories/recommended/list');
+  const home = count((r) => r.home.filter((path) => !isFrames(path)).length);
+  const frame = count((r) => r.home.filter(isFrames).length);
   const list = count((r) => r.categoryList.length);
   const perPage = count((r) => r.furtherPages.requests.length / r.furtherPages.pages);
   const detail = count((r) => r.detail.length);
@@ -168,6 +172,7 @@ async function requestsSection(browser: Browser, server: BenchServer): Promise<S
   return {
     rows: [
       row('Content requests opening home ²', 2, home),
+      row("Content requests of the frame's drawer list at start ²", 1, frame),
       row('Content requests opening a category list ²', 1, list),
       row('Content requests per further page ²', 1, perPage),
       row('Content requests opening a detail page ²', 1, detail),
