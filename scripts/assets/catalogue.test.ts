@@ -164,11 +164,11 @@ describe('documents', () => {
   });
 
   it('refuses text that the standard fonts cannot show, naming the character', async () => {
-    const spec = {
+    const content = {
       ...placeholderSample,
       blocks: [{ kind: 'paragraph', text: 'Velmora \u2192 Saltmere' } as const],
     };
-    await expect(renderDocument(spec)).rejects.toThrow(/U\+2192/);
+    await expect(renderDocument(content)).rejects.toThrow(/U\+2192/);
   });
 });
 

@@ -156,10 +156,10 @@ function videos(): Asset[] {
 }
 
 function pdfs(): Asset[] {
-  const pdf = (path: string, spec: Parameters<typeof renderDocument>[0]): Asset => ({
+  const pdf = (path: string, content: Parameters<typeof renderDocument>[0]): Asset => ({
     kind: 'document',
     paths: [path],
-    make: () => renderDocument(spec),
+    make: () => renderDocument(content),
   });
   return [
     pdf(`${documents}/guidelines-to-reopen-during-pandemic-covid19.pdf`, guidelinesEnglish),

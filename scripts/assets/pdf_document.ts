@@ -11,7 +11,7 @@ import sharp from 'sharp';
 import { emblem } from './glyphs';
 
 /** A travel document as headings, paragraphs, lists, tables and notes, laid out on A4. */
-export interface DocumentSpec {
+export interface DocumentContent {
   title: string;
   subtitle: string;
   /** Issuing body, shown in the cover band and the running head. */
@@ -60,14 +60,14 @@ const colours = {
 
 const body = { size: 10.5, leading: 15 } as const;
 
-export async function renderDocument(spec: DocumentSpec): Promise<Buffer> {
-  assertWinAnsi(spec);
+export async function renderDocument(content: DocumentContent): Promise<Buffer> {
+  assertWinAnsi(content);
   const doc = await PDFDocument.create({ updateMetadata: false });
-  doc.setTitle(spec.title);
-  doc.setAuthor(spec.author);
-  doc.setSubject(spec.subject);
-  doc.setKeywords([...spec.keywords]);
-  doc.setLanguage(spec.language);
+  doc.setTitle(content.title);
+  doc.setAuthor(content.author);
+  doc.setSubject(content.subject);
+  doc.setKeywords([...content.keywords]);
+  doc.setLanguage(content.language);
   doc.setCreator('Kestrova asset scripts');
   doc.setProducer('pdf-lib');
   doc.setCreationDate(documentDate);
@@ -78,8 +78,8 @@ export async function renderDocument(spec: DocumentSpec): Promise<Buffer> {
     italic: await doc.embedFont(StandardFonts.HelveticaOblique),
   };
   const mark = await doc.embedPng(await emblemPng());
-  const writer = new Writer(doc, fonts, mark, spec);
-  for (const block of spec.blocks) writer.block(block);
+  const writer = new Writer(doc, fonts, mark, content);
+  for (const block of content.blocks) writer.block(block);
   writer.finish();
   return Buffer.from(await doc.save({ useObjectStreams: false }));
 }
@@ -100,7 +100,7 @@ class Writer {
     private readonly doc: PDFDocument,
     private readonly fonts: Fonts,
     private readonly mark: PDFImage,
-    private readonly spec: DocumentSpec,
+    private readonly content: DocumentContent,
   ) {
     this.newPage();
   }
@@ -123,7 +123,7 @@ class Writer {
   finish(): void {
     const pages = this.doc.getPages();
     pages.forEach((p, i) => {
-      const label = this.spec.pageLabel
+      const label = this.content.pageLabel
         .replace('{page}', String(i + 1))
         .replace('{pages}', String(pages.length));
       const size = 8.5;
@@ -141,7 +141,7 @@ class Writer {
         font: this.fonts.regular,
         color: colours.muted,
       });
-      p.drawText(this.spec.reference, {
+      p.drawText(this.content.reference, {
         x: page.left,
         y: 38,
         size,
@@ -330,7 +330,7 @@ class Writer {
     });
     p.drawImage(this.mark, { x: page.left, y: bandTop - 109, width: 68, height: 68 });
     const x = page.left + 86;
-    p.drawText(this.spec.issuer.toUpperCase(), {
+    p.drawText(this.content.issuer.toUpperCase(), {
       x,
       y: bandTop - 48,
       size: 9,
@@ -338,12 +338,12 @@ class Writer {
       color: colours.cream,
     });
     let y = bandTop - 74;
-    for (const line of wrap(this.spec.title, this.fonts.bold, 20, page.width - page.right - x)) {
+    for (const line of wrap(this.content.title, this.fonts.bold, 20, page.width - page.right - x)) {
       p.drawText(line, { x, y, size: 20, font: this.fonts.bold, color: rgb(1, 1, 1) });
       y -= 24;
     }
     this.y = bandTop - bandHeight - 14;
-    for (const line of wrap(this.spec.subtitle, this.fonts.italic, 11, this.width())) {
+    for (const line of wrap(this.content.subtitle, this.fonts.italic, 11, this.width())) {
       this.y -= 15;
       p.drawText(line, {
         x: page.left,
@@ -360,15 +360,15 @@ class Writer {
     const p = this.current;
     const size = 8.5;
     const top = page.height - 44;
-    p.drawText(this.spec.issuer, {
+    p.drawText(this.content.issuer, {
       x: page.left,
       y: top,
       size,
       font: this.fonts.regular,
       color: colours.muted,
     });
-    const w = this.fonts.regular.widthOfTextAtSize(this.spec.shortTitle, size);
-    p.drawText(this.spec.shortTitle, {
+    const w = this.fonts.regular.widthOfTextAtSize(this.content.shortTitle, size);
+    p.drawText(this.content.shortTitle, {
       x: page.width - page.right - w,
       y: top,
       size,
@@ -408,18 +408,18 @@ export function wrap(text: string, font: PDFFont, size: number, width: number): 
 }
 
 /** Characters the standard PDF fonts can show (Windows-1252), so a stray one fails loudly here. */
-function assertWinAnsi(spec: DocumentSpec): void {
+function assertWinAnsi(content: DocumentContent): void {
   const extra =
     '\u20ac\u201a\u0192\u201e\u2026\u2020\u2021\u02c6\u2030\u0160\u2039\u0152\u017d\u2018\u2019\u201c\u201d\u2022\u2013\u2014\u02dc\u2122\u0161\u203a\u0153\u017e\u0178';
   const texts = [
-    spec.title,
-    spec.subtitle,
-    spec.issuer,
-    spec.shortTitle,
-    spec.pageLabel,
-    spec.reference,
+    content.title,
+    content.subtitle,
+    content.issuer,
+    content.shortTitle,
+    content.pageLabel,
+    content.reference,
   ];
-  for (const b of spec.blocks) {
+  for (const b of content.blocks) {
     if (b.kind === 'bullets') texts.push(...b.items);
     else if (b.kind === 'table') texts.push(...b.header, ...b.rows.flat());
     else texts.push(b.text);
@@ -431,7 +431,7 @@ function assertWinAnsi(spec: DocumentSpec): void {
         (code >= 0x20 && code <= 0x7e) || (code >= 0xa0 && code <= 0xff) || extra.includes(ch);
       if (!ok)
         throw new Error(
-          `"${spec.title}": character U+${code.toString(16)} cannot be shown with the standard fonts`,
+          `"${content.title}": character U+${code.toString(16)} cannot be shown with the standard fonts`,
         );
     }
   }

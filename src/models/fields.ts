@@ -90,9 +90,9 @@ export function listOf<T>(item: Codec<T>): Codec<readonly T[] | null> {
 export function recordCodec<T>(fields: Fields<T>): RecordCodec<T> {
   // parallel arrays: the hot loop of every response
   const names = Object.keys(fields);
-  const specs = Object.values(fields) as (readonly [string, Codec<unknown>])[];
-  const jsonKeys = specs.map(([jsonKey]) => jsonKey);
-  const codecs = specs.map(([, codec]) => codec);
+  const fieldEntries = Object.values(fields) as (readonly [string, Codec<unknown>])[];
+  const jsonKeys = fieldEntries.map(([jsonKey]) => jsonKey);
+  const codecs = fieldEntries.map(([, codec]) => codec);
   // copying a finished object of the right shape beats adding properties one by one
   const blank = Object.fromEntries(names.map((name) => [name, null]));
   return {

@@ -133,7 +133,7 @@ function PageLayerView(props: {
   const { layer, isTop, covered, hidden, onBack, onError } = props;
   const ref = useRef<HTMLDivElement>(null);
   // Built once: the page keeps the arguments it was pushed with.
-  const [page] = useState(() => layer.spec.build());
+  const [page] = useState(() => layer.page.build());
 
   useEffect(() => {
     const element = ref.current;
@@ -165,7 +165,7 @@ function PageLayerView(props: {
   return (
     <div ref={ref} className={className} tabIndex={-1} inert={covered || layer.leaving}>
       <PageIsTopContext.Provider value={isTop}>
-        <PageErrorBoundary onBack={onBack} onError={(error) => onError?.(error, layer.spec.name)}>
+        <PageErrorBoundary onBack={onBack} onError={(error) => onError?.(error, layer.page.name)}>
           {page}
         </PageErrorBoundary>
       </PageIsTopContext.Provider>

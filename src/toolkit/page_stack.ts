@@ -21,7 +21,7 @@ export interface RouteObserver {
 
 export interface PageLayer {
   readonly id: number;
-  readonly spec: PageSpec;
+  readonly page: PageSpec;
   readonly key: string;
   readonly transition: Transition;
   /** The enter transition is over: the page hides what it covers, which then stops painting. */
@@ -74,14 +74,14 @@ export class PageStack {
     this.observers = observers;
   }
 
-  push(spec: PageSpec): void {
-    const key = routeKey(spec.name);
+  push(page: PageSpec): void {
+    const key = routeKey(page.name);
     if (key === this.topKey()) return;
     const layer: PageLayer = {
       id: this.nextId++,
-      spec,
+      page,
       key,
-      transition: spec.transition ?? 'fade',
+      transition: page.transition ?? 'fade',
       entered: false,
       leaving: false,
       returnFocus: document.activeElement,

@@ -4,7 +4,7 @@ import type { NavigatorApi, PageSpec } from '../toolkit/navigator';
 export const pushedPages: PageSpec[] = [];
 
 export const recordingNavigator: NavigatorApi = {
-  push: (spec) => void pushedPages.push(spec),
+  push: (page) => void pushedPages.push(page),
   pop: () => {},
   back: () => true,
   addBackHandler: () => () => {},

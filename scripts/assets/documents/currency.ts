@@ -1,6 +1,6 @@
-import type { DocumentSpec } from '../pdf_document';
+import type { DocumentContent } from '../pdf_document';
 
-export const currencySample: DocumentSpec = {
+export const currencySample: DocumentContent = {
   title: 'Money in Elvoria: the Elvorian Crown',
   subtitle:
     'Sample document: notes and coins, changing money, paying by card, tipping and typical prices. The figures are illustrative; exchange rates and prices change.',

@@ -1,8 +1,8 @@
-import type { DocumentSpec } from '../pdf_document';
+import type { DocumentContent } from '../pdf_document';
 
 // The Elvorian edition of the reopening guidelines: the same sections, lists and table as the
 // English edition, in the country's own (invented) language.
-export const guidelinesElvorian: DocumentSpec = {
+export const guidelinesElvorian: DocumentContent = {
   title: 'Ledåskë fer Reåpning ta Turismø Durant lo Pandemia ta COVID-19',
   subtitle:
     'Prosedurë standard fer verkådë ta turismø, guidøs ok vandrarë i Elvória. Edisjon sekund, juni 2021.',

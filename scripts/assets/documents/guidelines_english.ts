@@ -1,6 +1,6 @@
-import type { DocumentSpec } from '../pdf_document';
+import type { DocumentContent } from '../pdf_document';
 
-export const guidelinesEnglish: DocumentSpec = {
+export const guidelinesEnglish: DocumentContent = {
   title: 'Guidelines to Reopen Tourism During the COVID-19 Pandemic',
   subtitle:
     'Standard operating procedures for tourism businesses, guides and travellers in Elvoria. Second edition, June 2021.',

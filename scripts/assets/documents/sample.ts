@@ -1,7 +1,7 @@
-import type { DocumentSpec } from '../pdf_document';
+import type { DocumentContent } from '../pdf_document';
 
 /** The short placeholder that the "visa" and "currency" entries open until real documents are configured. */
-export const placeholderSample: DocumentSpec = {
+export const placeholderSample: DocumentContent = {
   title: 'Sample Document: Travel Basics for Elvoria',
   subtitle:
     'A short placeholder covering entry and money. The full visa and currency documents give the details.',

@@ -1,6 +1,6 @@
-import type { DocumentSpec } from '../pdf_document';
+import type { DocumentContent } from '../pdf_document';
 
-export const visaSample: DocumentSpec = {
+export const visaSample: DocumentContent = {
   title: 'Visa Information for Visitors to Elvoria',
   subtitle:
     'Sample document: who needs a visa, how to apply, what it costs and what to expect at the border. The details are illustrative; always check the current rules before you travel.',
