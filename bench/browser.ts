@@ -1,33 +1,17 @@
-import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromiumFlags, chromiumPath } from '../scripts/chromium.ts';
 import { networkQuiet } from './network_quiet.ts';
 
-/** Debian's Chromium, or CHROMIUM_PATH; the bench never downloads a browser. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
-
-/** Quiet flags: nothing but the app talks to the network while it is measured. */
-export const chromiumFlags: readonly string[] = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  // Chromium refuses its sandbox to root.
+/** Chromium's flags here; it refuses its sandbox to root (Playwright passes this itself). */
+export const benchChromiumFlags: readonly string[] = [
+  ...chromiumFlags,
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [...chromiumFlags],
+    args: [...benchChromiumFlags],
     headless: true,
   });
 }

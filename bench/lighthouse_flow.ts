@@ -1,7 +1,8 @@
 import * as chromeLauncher from 'chrome-launcher';
 import { startFlow, type FlowResult, type Result } from 'lighthouse';
 import puppeteer, { type Page } from 'puppeteer-core';
-import { chromiumFlags, chromiumPath } from './browser.ts';
+import { chromiumPath } from '../scripts/chromium.ts';
+import { benchChromiumFlags } from './browser.ts';
 
 /** The figures of one user flow: home by navigation, then a category list opened by taps. */
 export interface FlowFigures {
@@ -35,7 +36,7 @@ export interface FlowBrowser {
 export async function launchFlowBrowser(): Promise<FlowBrowser> {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
-    chromeFlags: [...chromiumFlags, '--headless=new'],
+    chromeFlags: [...benchChromiumFlags, '--headless=new'],
     logLevel: 'silent',
   });
   const browser = await puppeteer.connect({
