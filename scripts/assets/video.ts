@@ -98,7 +98,7 @@ export async function bannerVideo(
           '-tune',
           'animation',
           '-crf',
-          '24',
+          '30',
           '-threads',
           '1',
         ],
