@@ -3,6 +3,7 @@ import {
   useEffect,
   useEffectEvent,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -53,7 +54,8 @@ export function SideDrawer({
   useSwipe(scaffold, open, onOpenChange);
   const close = useEffectEvent(() => onOpenChange(false));
 
-  useEffect(() => {
+  // Before paint, so a back action right after the drawer shows already finds it.
+  useLayoutEffect(() => {
     if (!open) return;
     return navigator.addBackHandler(() => {
       close();

@@ -28,6 +28,8 @@ test.describe('navigation frame', () => {
     await expect(drawer).toBeHidden();
 
     await page.getByRole('tab', { name: 'Destinations' }).click();
+    // A busy page may leave a stroke to the browser; swipe once the tab has settled.
+    await expect(page.getByText('Mountains & Highlands')).toBeVisible();
     await swipe(page, { x: 4, y: 400 }, { x: 220, y: 405 });
     await expect(drawer).toBeVisible();
     await swipe(page, { x: 250, y: 400 }, { x: 20, y: 405 });
