@@ -125,7 +125,7 @@ describe('asset catalogue', () => {
     ['public/assets/images/ic_home.png', 96, 96],
     ['public/icons/icon-192.png', 192, 192],
     ['public/apple-touch-icon.png', 180, 180],
-    ['server/public/storage/backend/images/upload/slide/photo-17.jpg', 800, 450],
+    ['server/public/storage/backend/images/upload/slide/photo-17.jpg', 850, 450],
     ['server/public/storage/backend/images/upload/banner/banner-01.jpg', 1000, 240],
   ])('draws %s at %i x %i', async (path, width, height) => {
     expect(await imageSize(await readFile(join(root, path)))).toEqual({ width, height });

@@ -130,7 +130,7 @@ function demoPhotos(): Asset[] {
   const look = (i: number, sky: SkyName) => ({ sky, hue: ((i * 37) % 31) - 15 });
   return [
     ...photoPlaces.map(([draw, sky], i) =>
-      picture(`${slides}/photo-${number(i)}.jpg`, 800, 450, (s) => draw(s, look(i, sky))),
+      picture(`${slides}/photo-${number(i)}.jpg`, 850, 450, (s) => draw(s, look(i, sky))),
     ),
     ...bannerPlaces.map(([draw, sky], i) =>
       picture(`${banners}/banner-${number(i)}.jpg`, 1000, 240, (s) => draw(s, look(i + 7, sky))),
