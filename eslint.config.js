@@ -51,7 +51,7 @@ export default tseslint.config(
           patterns: [
             ...sdkRule.patterns,
             {
-              group: ['**/pages/*', '**/views/*', '**/models/*', '**/services/*'],
+              group: ['**/pages/**', '**/views/**', '**/models/**', '**/services/**'],
               message:
                 'toolkit/ and platform/ know nothing of the app: no imports from pages, views, models or services.',
             },
@@ -68,7 +68,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['**/pages/*', '**/views/*', '**/models/*', '**/services/*'],
+              group: ['**/pages/**', '**/views/**', '**/models/**', '**/services/**'],
               message:
                 'platform/ knows nothing of the app: no imports from pages, views, models or services.',
             },

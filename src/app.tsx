@@ -6,7 +6,7 @@ import type { RemoteConfig } from './platform/remote_config';
 import { startUpConfig } from './setup_firebase';
 import { Navigator, type RouteObserver } from './toolkit/navigator';
 import { SnackBarHost } from './toolkit/snack_bar';
-import { OfflineNotice } from './views/offline_notice';
+import { OfflineNotice } from './views/page_parts/offline_notice';
 
 export const appTitle = 'Kestrova';
 

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { css, PaletteColors, TourismColors } from '../constants/colors';
 import { AppBar } from '../toolkit/app_bar';
 import { useNavigator } from '../toolkit/navigator';
-import { AboutCountryList } from '../views/about_country';
+import { AboutCountryList } from '../views/about/about_country';
 import styles from './about_elvoria.module.css';
 
 /** The about page pushed from the drawer: the title bar above the shared content. */

@@ -8,7 +8,7 @@ import {
   scrollElement,
   startContentServer,
   type ContentServer,
-} from './browsing_test_kit';
+} from '../test/browsing_test_kit';
 import { CategoriesInnerPage } from './categories_inner';
 import { SeasonsCategoryInnerPage } from './seasons_categoryinner';
 

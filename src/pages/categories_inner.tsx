@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import type { DatumCategoryList } from '../models/rp_destination_categorylist';
 import { requestHeader, TourismAPIServices } from '../services/api_services';
 import { useNavigator, type PageSpec } from '../toolkit/navigator';
-import { CategoriesDestinationItem } from '../views/categories_destination_item';
-import { PagedListView, usePagedList } from '../views/paged_list';
-import { TitledPage } from '../views/titled_page';
+import { CategoriesDestinationItem } from '../views/cards/categories_destination_item';
+import { PagedListView, usePagedList } from '../views/lists/paged_list';
+import { TitledPage } from '../views/page_parts/titled_page';
 import { destinationDetailsRoute } from './detail_routes';
 import styles from './paged_pages.module.css';
 

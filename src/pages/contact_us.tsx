@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Gaps } from '../constants/gaps';
 import { TourismUrl } from '../constants/urls';
-import { FixedPageHeader } from '../views/fixed_page_header';
-import { TitledPage } from '../views/titled_page';
+import { FixedPageHeader } from '../views/page_parts/fixed_page_header';
+import { TitledPage } from '../views/page_parts/titled_page';
 import styles from './contact_us.module.css';
 
 /** The operator's contact data, shown as they are written here. */

@@ -9,13 +9,13 @@ import {
   renderPage,
   startContentServer,
   type ContentServer,
-} from './browsing_test_kit';
+} from '../test/browsing_test_kit';
 import {
   installMatchMedia,
   pushedPages,
   pushes,
   recordingNavigator,
-} from '../views/detail_test_kit';
+} from '../test/detail_test_kit';
 import { DestinationDetailsPage, type DestinationDetailsProps } from './destination_details';
 import { RelatedDestinationDetails } from './related_destination_details';
 

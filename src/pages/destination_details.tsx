@@ -3,8 +3,8 @@ import type { DatumCategorySpecific } from '../models/rp_categoryspecific';
 import { requestHeader, TourismAPIServices } from '../services/api_services';
 import { useNavigator } from '../toolkit/navigator';
 import { useRequest } from '../toolkit/use_request';
-import { DetailLayout } from '../views/detail_layout';
-import { RelatedSection } from '../views/related_row';
+import { DetailLayout } from '../views/details/detail_layout';
+import { RelatedSection } from '../views/lists/related_row';
 import { DestinationFromDrawerPage } from './destination_from_drawer';
 import { RelatedDestinationDetails } from './related_destination_details';
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { requestHeader, TourismAPIServices } from '../services/api_services';
 import { useNavigator } from '../toolkit/navigator';
 import { useRequest } from '../toolkit/use_request';
-import { BannerTileList } from '../views/banner_tile_list';
-import { TitledPage } from '../views/titled_page';
+import { BannerTileList } from '../views/lists/banner_tile_list';
+import { TitledPage } from '../views/page_parts/titled_page';
 import { categoriesInnerRoute } from './categories_inner';
 
 /** The destination categories as a page of their own. */

@@ -8,7 +8,7 @@ import {
   startContentServer,
   wrap,
   type ContentServer,
-} from './browsing_test_kit';
+} from '../test/browsing_test_kit';
 import { DestinationFromDrawerPage } from './destination_from_drawer';
 import { DestinationPage } from './destinations';
 import { SeasonPage } from './season_page';

@@ -4,7 +4,7 @@ import { Gaps } from '../constants/gaps';
 import { requestHeader, TourismAPIServices } from '../services/api_services';
 import { useNavigator } from '../toolkit/navigator';
 import { useRequest } from '../toolkit/use_request';
-import { BannerTileList } from '../views/banner_tile_list';
+import { BannerTileList } from '../views/lists/banner_tile_list';
 import { categoriesInnerRoute } from './categories_inner';
 import { useFrame } from './frame_context';
 import styles from './tile_pages.module.css';

@@ -1,6 +1,6 @@
 import type { DatumEvent } from '../models/rp_events';
 import type { PageSpec } from '../toolkit/navigator';
-import { locationLine, type Located } from '../views/item_values';
+import { locationLine, type Located } from '../views/cards/item_values';
 import { DestinationDetailsPage, EventDetailsPage } from './lazy_pages';
 
 /** What every destination record hands its details page. */

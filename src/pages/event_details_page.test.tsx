@@ -8,14 +8,14 @@ import {
   pushedPages,
   pushes,
   recordingNavigator,
-} from '../views/detail_test_kit';
+} from '../test/detail_test_kit';
 import {
   itemJson,
   pageBody,
   renderPage,
   startContentServer,
   type ContentServer,
-} from './browsing_test_kit';
+} from '../test/browsing_test_kit';
 import { EventDetailsPage } from './event_details_page';
 import { RelatedEventsDetails } from './related_events_details';
 

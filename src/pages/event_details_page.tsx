@@ -4,8 +4,8 @@ import { requestHeader, TourismAPIServices } from '../services/api_services';
 import { useNavigator } from '../toolkit/navigator';
 import { useRequest } from '../toolkit/use_request';
 import { eventDateText } from '../utils/utils';
-import { DetailLayout } from '../views/detail_layout';
-import { RelatedSection } from '../views/related_row';
+import { DetailLayout } from '../views/details/detail_layout';
+import { RelatedSection } from '../views/lists/related_row';
 import { EventFromHome } from './events_form_home';
 import { RelatedEventsDetails } from './related_events_details';
 

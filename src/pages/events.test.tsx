@@ -9,7 +9,7 @@ import {
   scrollElement,
   startContentServer,
   type ContentServer,
-} from './browsing_test_kit';
+} from '../test/browsing_test_kit';
 import { EventsPage } from './events';
 import { EventFromHome } from './events_form_home';
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Gaps } from '../constants/gaps';
 import { requestHeader, TourismAPIServices } from '../services/api_services';
 import { useNavigator } from '../toolkit/navigator';
-import { EventBigItem } from '../views/event_big_item';
-import { PagedListView, usePagedList } from '../views/paged_list';
+import { EventBigItem } from '../views/cards/event_big_item';
+import { PagedListView, usePagedList } from '../views/lists/paged_list';
 import { eventDetailsRoute } from './detail_routes';
 import styles from './paged_pages.module.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TitledPage } from '../views/titled_page';
+import { TitledPage } from '../views/page_parts/titled_page';
 import { EventsList } from './events';
 
 /** Every event, as a page of its own. */

@@ -8,7 +8,7 @@ import {
   renderPage,
   startContentServer,
   type ContentServer,
-} from './browsing_test_kit';
+} from '../test/browsing_test_kit';
 import { HomePage } from './home';
 
 vi.mock('./destination_details', () => ({

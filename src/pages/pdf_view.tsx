@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { css, TourismColors } from '../constants/colors';
 import { AppBar } from '../toolkit/app_bar';
 import { useNavigator } from '../toolkit/navigator';
-import { DocumentView } from '../views/document_view';
+import { DocumentView } from '../views/details/document_view';
 import styles from './pdf_view.module.css';
 
 /** A travel document under a title bar with the given title. */

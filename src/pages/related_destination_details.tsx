@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DatumCategorySpecific } from '../models/rp_categoryspecific';
-import { DetailLayout } from '../views/detail_layout';
-import { locationLine } from '../views/item_values';
+import { DetailLayout } from '../views/details/detail_layout';
+import { locationLine } from '../views/cards/item_values';
 
 export function RelatedDestinationDetails(props: { record: DatumCategorySpecific }): ReactNode {
   const { record } = props;

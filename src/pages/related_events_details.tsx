@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DatumEvent } from '../models/rp_events';
 import { eventDateText } from '../utils/utils';
-import { DetailLayout } from '../views/detail_layout';
+import { DetailLayout } from '../views/details/detail_layout';
 
 export function RelatedEventsDetails(props: { event: DatumEvent }): ReactNode {
   const { event } = props;

@@ -1,7 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { itemJson, renderPage, startContentServer, type ContentServer } from './browsing_test_kit';
+import {
+  itemJson,
+  renderPage,
+  startContentServer,
+  type ContentServer,
+} from '../test/browsing_test_kit';
 import { SearchPage } from './search';
 
 vi.mock('./destination_details', () => ({

@@ -14,8 +14,8 @@ import { AppBar } from '../toolkit/app_bar';
 import { Icon } from '../toolkit/icon';
 import { useNavigator } from '../toolkit/navigator';
 import { useSnackBar } from '../toolkit/snack_bar';
-import { firstCategoryId } from '../views/item_values';
-import { SearchedDestinationItem } from '../views/searched_destination_item';
+import { firstCategoryId } from '../views/cards/item_values';
+import { SearchedDestinationItem } from '../views/cards/searched_destination_item';
 import { destinationDetailsRoute } from './detail_routes';
 import styles from './search.module.css';
 

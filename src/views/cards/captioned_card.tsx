@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { Gaps } from '../../constants/gaps';
+import { NetworkImage } from '../../toolkit/network_image';
+import styles from './captioned_card.module.css';
+
+/** How the two small cards with a caption under the photo differ. */
+export interface CaptionedCardLook {
+  height: number;
+  marginLeft: number;
+  fit: 'fill' | 'cover';
+  /** Room left free to the right of the photo. */
+  photoInsetRight: number;
+}
+
+/** A small fixed-size card: the photo on top, then a title and a faded line. */
+export function captionedCard(
+  look: CaptionedCardLook,
+): (props: { title: string; line: string; image: string }) => ReactNode {
+  return function CaptionedCard(props) {
+    return (
+      <span className={styles.card} style={{ height: look.height, marginLeft: look.marginLeft }}>
+        <NetworkImage
+          src={props.image}
+          alt=""
+          fit={look.fit}
+          className={styles.photo}
+          style={{ width: `calc(100% - ${look.photoInsetRight}px)` }}
+        />
+        {Gaps.verticalGap12}
+        <span className={styles.title}>{props.title}</span>{' '}
+        <span className={styles.line}>{props.line}</span>
+      </span>
+    );
+  };
+}

@@ -1,0 +1,99 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { css, PaletteColors } from '../../constants/colors';
+import { NetworkImage } from '../../toolkit/network_image';
+import { Shimmer } from '../../toolkit/shimmer';
+import styles from './large_card.module.css';
+import { locationLine, type Located } from './item_values';
+import { ShareButton } from './share_button';
+import { translucent } from './translucent';
+
+/** How the three large cards differ. */
+export interface LargeCardLook {
+  /** The card's fixed height; null lets the text row decide and adds a 24-point gap below it. */
+  height: number | null;
+  fit: 'fill' | 'cover';
+  sweepMs: number;
+  pauseMs: number;
+  /** Lines after which the title is cut with an ellipsis; null wraps freely. */
+  titleLines: number | null;
+}
+
+/** The fields of a destination or event record that a large card shows. */
+export interface LargeCardRecord extends Located {
+  readonly title: string | null;
+  readonly image: string | null;
+}
+
+export interface LargeCardProps<T> {
+  item: T;
+  /** Tapping the card anywhere but on the share icon. */
+  onOpen: () => void;
+}
+
+/** One of the large cards: the same layout, told apart by its look and its share link. */
+export function largeCard<T extends LargeCardRecord>(
+  look: LargeCardLook,
+  shareLink: (item: T) => string,
+): (props: LargeCardProps<T>) => ReactNode {
+  return function LargeCardOf(props) {
+    const { item } = props;
+    return (
+      <LargeCard
+        look={look}
+        title={item.title ?? ''}
+        location={locationLine(item)}
+        image={item.image ?? ''}
+        shareLink={shareLink(item)}
+        onOpen={props.onOpen}
+      />
+    );
+  };
+}
+
+/** A full-width card: the photo, then the title and location beside the share icon. */
+function LargeCard(props: {
+  look: LargeCardLook;
+  title: string;
+  location: string;
+  image: string;
+  shareLink: string;
+  onOpen: () => void;
+}): ReactNode {
+  const { look } = props;
+  return (
+    <div className={styles.margin}>
+      <article className={styles.card} style={{ ...cardStyle, height: look.height ?? undefined }}>
+        <NetworkImage
+          src={props.image}
+          alt=""
+          fit={look.fit}
+          className={styles.photo}
+          placeholder={
+            <Shimmer sweepMs={look.sweepMs} pauseMs={look.pauseMs} direction="diagonal" />
+          }
+          showErrorIcon
+        />
+        <div className={look.height === null ? styles.rowWithGap : styles.row}>
+          <button type="button" className={styles.open} onClick={props.onOpen}>
+            <span
+              className={look.titleLines === null ? styles.title : styles.clampedTitle}
+              style={look.titleLines === null ? undefined : { WebkitLineClamp: look.titleLines }}
+            >
+              {props.title}
+            </span>
+            {/* Parts the title and location in the button's name; the flex column drops it. */}{' '}
+            <span className={styles.location}>{props.location}</span>
+          </button>
+          <div className={styles.shareHalf}>
+            <ShareButton link={props.shareLink} />
+          </div>
+        </div>
+      </article>
+    </div>
+  );
+}
+
+const cardStyle: CSSProperties = {
+  background: css(PaletteColors.white),
+  boxShadow: `0 3px 7px 5px ${translucent(PaletteColors.grey500, 0.2)}`,
+};

@@ -1,0 +1,35 @@
+import type { MouseEvent, ReactNode } from 'react';
+import { css, PaletteColors, TourismColors } from '../../constants/colors';
+import { TourismUrl } from '../../constants/urls';
+import { useSnackBar } from '../../toolkit/snack_bar';
+import { share } from '../../utils/utils';
+import styles from './share_button.module.css';
+
+/** The share icon of a large card: shares the link and never opens the card. */
+export function ShareButton(props: { link: string }): ReactNode {
+  const snackBar = useSnackBar();
+  const onClick = (event: MouseEvent) => {
+    event.stopPropagation();
+    // The card does not wait for the sheet; only a copied link needs telling.
+    void share(props.link).then(
+      (outcome) => {
+        if (outcome === 'copied') {
+          snackBar.show({
+            title: 'Link copied',
+            message: props.link,
+            background: css(TourismColors.hollyGreenColor),
+            color: css(PaletteColors.white),
+          });
+        }
+      },
+      () => {},
+    );
+  };
+  return (
+    <button type="button" className={styles.share} aria-label="Share" onClick={onClick}>
+      <img src={shareIcon} alt="" width={20} height={20} />
+    </button>
+  );
+}
+
+const shareIcon = TourismUrl.assetImageBaseUrl + '/share.png';

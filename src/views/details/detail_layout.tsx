@@ -1,0 +1,71 @@
+import { useId, type CSSProperties, type ReactNode } from 'react';
+import { css, PaletteColors, TourismColors } from '../../constants/colors';
+import { Gaps } from '../../constants/gaps';
+import { AppBar } from '../../toolkit/app_bar';
+import { useNavigator } from '../../toolkit/navigator';
+import { cleanOverview } from '../../utils/clean_overview';
+import { ReadMoreSection } from './read_more_section';
+import { SlideShow } from './slide_show';
+import styles from './detail_layout.module.css';
+
+export interface DetailLayoutProps {
+  title: string;
+  /** The line under the title: a location or an event date. */
+  subtitle: string;
+  /** How the lines of a title that wraps line up within its centred block. */
+  titleAlign: 'start' | 'center';
+  /** Photo file names. */
+  slideImages: readonly string[] | null;
+  slideSpeedMs: number;
+  /** As the record holds it; tags are removed and references decoded here. */
+  overview: string | null;
+  /** Collapsed to five lines with a link, or shown whole as plain text. */
+  description: 'read-more' | 'plain';
+  /** The related section under the description, if the page has one. */
+  related?: ReactNode;
+}
+
+/** The page shared by the destination and event details. */
+export function DetailLayout(props: DetailLayoutProps): ReactNode {
+  const navigator = useNavigator();
+  const overview = cleanOverview(props.overview);
+  const titleId = useId();
+  return (
+    <article className={styles.page} aria-labelledby={titleId}>
+      <AppBar
+        title={props.title}
+        titleColor={css(PaletteColors.black)}
+        onBack={() => navigator.pop()}
+        background={css(TourismColors.homeBgColor)}
+      />
+      <div className={styles.band}>
+        <div className={styles.photos} style={fadeMask}>
+          <SlideShow images={props.slideImages} alt={props.title} speedMs={props.slideSpeedMs} />
+        </div>
+        <div className={styles.titleBlock}>
+          <h2 id={titleId} className={styles.title} style={{ textAlign: props.titleAlign }}>
+            {props.title}
+          </h2>
+          {Gaps.verticalGap6}
+          <p className={styles.subtitle}>{props.subtitle}</p>
+        </div>
+      </div>
+      {Gaps.verticalGap24}
+      <h2 className={styles.overviewHeading}>Overview</h2>
+      {Gaps.verticalGap6}
+      {Gaps.verticalGap12}
+      {props.description === 'read-more' ? (
+        <ReadMoreSection text={overview} />
+      ) : (
+        <p className={styles.plainDescription}>{overview}</p>
+      )}
+      {props.related}
+      {Gaps.verticalGap24}
+    </article>
+  );
+}
+
+// The photos stay whole down to the middle of the band and fade out towards its bottom edge.
+const fadeMask: CSSProperties = {
+  maskImage: `linear-gradient(to bottom, ${css(PaletteColors.black)} 50%, transparent 100%)`,
+};

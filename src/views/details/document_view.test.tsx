@@ -1,0 +1,199 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  documentCache,
+  type DocumentCache,
+  type DocumentEvent,
+} from '../../platform/document_cache';
+import { pdfRenderer, type PdfDocument, type PdfRenderer } from '../../platform/pdf_renderer';
+import { DocumentView } from './document_view';
+
+/** A document cache whose events the test sends one by one. */
+function scriptedCache() {
+  const queue: DocumentEvent[] = [];
+  let wake = () => {};
+  const signals: AbortSignal[] = [];
+  const cache: DocumentCache = {
+    async *open(_url, signal) {
+      signals.push(signal);
+      while (!signal.aborted) {
+        const next = queue.shift();
+        if (next) yield next;
+        else await new Promise<void>((resolve) => (wake = resolve));
+      }
+    },
+  };
+  const send = async (event: DocumentEvent) => {
+    queue.push(event);
+    await act(async () => wake());
+  };
+  return { cache, send, signals };
+}
+
+const file = (text: string): DocumentEvent => ({
+  kind: 'file',
+  bytes: new TextEncoder().encode(`%PDF-1.7 ${text}`),
+});
+
+function fakeRenderer(pageCount = 3) {
+  const drawn: number[] = [];
+  const closed: string[] = [];
+  const opened: string[] = [];
+  const renderer: PdfRenderer = {
+    async open(bytes) {
+      const name = new TextDecoder().decode(bytes);
+      opened.push(name);
+      const document: PdfDocument = {
+        pageCount,
+        async drawPage(index, _canvas, box) {
+          drawn.push(index);
+          const links = [
+            { url: 'https://visa.elvoria.example/apply', left: 10, top: 10, width: 80, height: 20 },
+          ];
+          return { width: box.width, height: box.width * 1.4, links: index === 0 ? links : [] };
+        },
+        close: () => closed.push(name),
+      };
+      return document;
+    },
+  };
+  return { renderer, drawn, closed, opened };
+}
+
+// jsdom lays nothing out: the view is given a phone-sized box, and the test says which page
+// slots are near the view.
+const slots: { element: Element; report: (near: boolean) => void }[] = [];
+
+beforeEach(() => {
+  slots.length = 0;
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(element: Element) {
+        const entry = { target: element, contentRect: { width: 390, height: 788 } };
+        this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+      }
+      disconnect() {}
+    },
+  );
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(private readonly callback: IntersectionObserverCallback) {}
+      observe(element: Element) {
+        slots.push({
+          element,
+          report: (near) =>
+            act(async () =>
+              this.callback(
+                [{ target: element, isIntersecting: near } as unknown as IntersectionObserverEntry],
+                this as unknown as IntersectionObserver,
+              ),
+            ),
+        });
+      }
+      disconnect() {}
+    },
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  documentCache.reset();
+  pdfRenderer.reset();
+});
+
+function setUp(pageCount?: number) {
+  const cache = scriptedCache();
+  const renderer = fakeRenderer(pageCount);
+  documentCache.use(cache.cache);
+  pdfRenderer.use(renderer.renderer);
+  const view = render(<DocumentView url="https://docs.elvoria.example/visa.pdf" />);
+  return { ...cache, ...renderer, view };
+}
+
+describe('DocumentView', () => {
+  it('shows the loading image and the percentage until the file arrives', async () => {
+    const { send } = setUp();
+
+    const image = screen.getByRole('presentation');
+    expect(image).toHaveAttribute('src', 'assets/images/loading_pdf.gif');
+    expect(image).toHaveAttribute('width', '50');
+    expect(image).toHaveAttribute('height', '50');
+    expect(screen.getByText('Loading 0.0 %')).toBeInTheDocument();
+
+    await send({ kind: 'progress', received: 374, total: 1000 });
+    expect(screen.getByText('Loading 37.0 %')).toBeInTheDocument();
+
+    await send({ kind: 'progress', received: 5000, total: null });
+    expect(screen.getByText('Loading 0.0 %')).toBeInTheDocument();
+
+    await send(file('visa'));
+    expect(screen.queryByText(/Loading/)).not.toBeInTheDocument();
+  });
+
+  it('draws only the pages near the view, first page first', async () => {
+    const { send, drawn } = setUp(3);
+    await send(file('visa'));
+    await vi.waitFor(() => expect(slots).toHaveLength(3));
+    expect(screen.queryAllByRole('img')).toHaveLength(0);
+
+    await slots[0].report(true);
+
+    expect(await screen.findByRole('img', { name: 'Page 1 of 3' })).toBeInTheDocument();
+    expect(drawn).toEqual([0]);
+    const link = await screen.findByRole('link', { name: 'https://visa.elvoria.example/apply' });
+    expect(link).toHaveAttribute('target', '_blank');
+    expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+
+    await slots[1].report(true);
+    await slots[0].report(false);
+    expect(await screen.findByRole('img', { name: 'Page 2 of 3' })).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: 'Page 1 of 3' })).not.toBeInTheDocument();
+    expect(drawn).toEqual([0, 1]);
+  });
+
+  it('shows the error text alone when the cache delivers an error', async () => {
+    const { send } = setUp();
+
+    await send({ kind: 'error', error: new Error('offline') });
+
+    expect(screen.getByText('Please check your internet connection.')).toBeInTheDocument();
+    expect(screen.queryByText(/Loading|offline/)).not.toBeInTheDocument();
+  });
+
+  it('shows the error text when the file cannot be read as a PDF', async () => {
+    const { send } = setUp();
+    pdfRenderer.use({ open: () => Promise.reject(new Error('Invalid PDF structure')) });
+
+    await send(file('broken'));
+
+    expect(await screen.findByText('Please check your internet connection.')).toBeInTheDocument();
+  });
+
+  it('shows a stale copy, the refresh progress, then the new document', async () => {
+    const { send, opened, closed } = setUp();
+    await send(file('old'));
+    await vi.waitFor(() => expect(opened).toEqual(['%PDF-1.7 old']));
+
+    await send({ kind: 'progress', received: 500, total: 1000 });
+    expect(screen.getByText('Loading 50.0 %')).toBeInTheDocument();
+    expect(closed).toEqual(['%PDF-1.7 old']);
+
+    await send(file('new'));
+    await vi.waitFor(() => expect(opened).toEqual(['%PDF-1.7 old', '%PDF-1.7 new']));
+    expect(screen.queryByText(/Loading/)).not.toBeInTheDocument();
+  });
+
+  it('stops listening and closes the document when removed', async () => {
+    const { send, view, signals, opened, closed } = setUp();
+    await send(file('visa'));
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+
+    view.unmount();
+
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+    expect(closed).toEqual(['%PDF-1.7 visa']);
+  });
+});

@@ -1,0 +1,48 @@
+import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+import { css, TourismColors } from '../../constants/colors';
+import { TourismUrl } from '../../constants/urls';
+import { Shimmer } from '../../toolkit/shimmer';
+import styles from './slide_show.module.css';
+
+// Swiper stays out of the home screen's bundle: only the detail pages load it.
+const SwiperSlideShow = lazy(() =>
+  import('./swiper_slide_show').then((module) => ({ default: module.SwiperSlideShow })),
+);
+
+export interface SlideShowProps {
+  /** Photo file names under the slide address. */
+  images: readonly string[] | null;
+  /** The item's title, the alternative text of every photo. */
+  alt: string;
+  /** How long one move to the next photo takes. */
+  speedMs: number;
+}
+
+/** The photos of a detail page, one in view, advancing every 4 s when there are two or more. */
+export function SlideShow(props: SlideShowProps): ReactNode {
+  const urls = (props.images ?? []).map(slidePhotoUrl);
+  // Without photos the band stays in the page background so the title over it stays readable.
+  if (urls.length === 0) return <div className={styles.show} style={emptyStyle} />;
+  return (
+    <Suspense
+      fallback={
+        <div className={styles.show}>
+          <PhotoPlaceholder />
+        </div>
+      }
+    >
+      <SwiperSlideShow urls={urls} alt={props.alt} speedMs={props.speedMs} />
+    </Suspense>
+  );
+}
+
+/** What a slide shows while its photo loads. */
+export function PhotoPlaceholder(): ReactNode {
+  return <Shimmer className={styles.photo} sweepMs={200} pauseMs={500} />;
+}
+
+function slidePhotoUrl(fileName: string): string {
+  return TourismUrl.base_slider_url + fileName;
+}
+
+const emptyStyle: CSSProperties = { background: css(TourismColors.homeBgColor) };

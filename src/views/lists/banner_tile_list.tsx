@@ -1,0 +1,75 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { css, PaletteColors } from '../../constants/colors';
+import { NetworkImage } from '../../toolkit/network_image';
+import { Shimmer } from '../../toolkit/shimmer';
+import type { RequestState } from '../../toolkit/use_request';
+import { failureText } from '../../utils/utils';
+import styles from './banner_tile_list.module.css';
+import { translucent } from '../cards/translucent';
+
+/** The fields of a category or season record that its tile shows. */
+export interface BannerTileRecord {
+  readonly title: string | null;
+  /** The full address of the tile's image. */
+  readonly banner: string | null;
+}
+
+export interface BannerTileListProps<T extends BannerTileRecord> {
+  state: RequestState<{ readonly data: readonly T[] | null }>;
+  /** Whether a tile shows a shimmer while its image loads. */
+  imagePlaceholder: boolean;
+  label: string;
+  onOpen: (record: T) => void;
+}
+
+/** The categories or seasons as full-width banner tiles, with placeholders and the error text. */
+export function BannerTileList<T extends BannerTileRecord>(
+  props: BannerTileListProps<T>,
+): ReactNode {
+  const { state } = props;
+  if (state.status === 'failed') {
+    return <p className={styles.failure}>{'Error occured! ' + failureText(state.error)}</p>;
+  }
+  if (state.status === 'loading') {
+    return (
+      <div className={styles.list} aria-busy="true" aria-label={props.label} role="region">
+        {placeholders.map((index) => (
+          <div key={index} className={styles.tileMargin}>
+            <Shimmer className={styles.tile} sweepMs={3000} pauseMs={5000} direction="horizontal" />
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <ul className={styles.list} aria-label={props.label}>
+      {(state.value.data ?? []).map((record, index) => (
+        <li key={index} className={styles.tileMargin}>
+          <button type="button" className={styles.tile} onClick={() => props.onOpen(record)}>
+            <NetworkImage
+              src={record.banner ?? ''}
+              alt=""
+              fit="cover"
+              className={styles.image}
+              placeholder={
+                props.imagePlaceholder ? (
+                  <Shimmer sweepMs={900} pauseMs={1200} direction="horizontal" />
+                ) : undefined
+              }
+            />
+            <span className={styles.strip} style={stripStyle}>
+              {record.title}
+            </span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+const placeholders = [0, 1, 2, 3, 4, 5];
+
+const stripStyle: CSSProperties = {
+  background: translucent(PaletteColors.black, 0.4),
+  color: css(PaletteColors.white),
+};

@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { Gaps } from '../../constants/gaps';
+import type { RequestState } from '../../toolkit/use_request';
+import { failureText } from '../../utils/utils';
+import { locationLine, type Located } from '../cards/item_values';
+import { RelatedDestinationItem } from '../cards/related_destination_item';
+import { UpcommingEventShimmer } from '../cards/upcomming_event_shimmer';
+import styles from './related_row.module.css';
+
+/** What a related card shows of a destination or an event. */
+export interface RelatedRecord extends Located {
+  readonly title: string | null;
+  readonly image: string | null;
+}
+
+export interface RelatedSectionProps<T extends RelatedRecord> {
+  heading: string;
+  onViewAll: () => void;
+  /** The related records; null while there are none to show (the server answered without content). */
+  state: RequestState<readonly T[] | null>;
+  onOpen: (record: T) => void;
+}
+
+/** The heading with "View all", then the horizontal row of related items. */
+export function RelatedSection<T extends RelatedRecord>(props: RelatedSectionProps<T>): ReactNode {
+  return (
+    <section className={styles.section} aria-label={props.heading}>
+      {Gaps.verticalGap24}
+      <div className={styles.header}>
+        <h2 className={styles.heading}>{props.heading}</h2>
+        <button type="button" className={styles.viewAll} onClick={props.onViewAll}>
+          View all
+        </button>
+      </div>
+      {Gaps.verticalGap24}
+      <RelatedRow {...props} />
+    </section>
+  );
+}
+
+function RelatedRow<T extends RelatedRecord>(props: RelatedSectionProps<T>): ReactNode {
+  const { state } = props;
+  if (state.status === 'failed') {
+    return (
+      <div className={styles.failure} role="alert">
+        {failureText(state.error)}
+      </div>
+    );
+  }
+  if (state.status === 'loading' || state.value === null) {
+    return (
+      <div className={styles.row} aria-busy="true">
+        {placeholders.map((index) => (
+          <div key={index} className={styles.placeholder}>
+            <UpcommingEventShimmer />
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <ul className={styles.row}>
+      {state.value.map((record, index) => (
+        <li key={index}>
+          <button type="button" className={styles.item} onClick={() => props.onOpen(record)}>
+            <RelatedDestinationItem
+              title={record.title ?? ''}
+              location={locationLine(record)}
+              image={record.image ?? ''}
+            />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+const placeholders = Array.from({ length: 10 }, (_, index) => index);

@@ -1,0 +1,125 @@
+import { mdiPause, mdiPlay, mdiVolumeHigh, mdiVolumeOff } from '@mdi/js';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { css, PaletteColors } from '../../constants/colors';
+import { Gaps } from '../../constants/gaps';
+import { TourismUrl } from '../../constants/urls';
+import { Icon } from '../../toolkit/icon';
+import { Shimmer } from '../../toolkit/shimmer';
+import { translucent } from '../cards/translucent';
+import styles from './banner_video.module.css';
+
+/** The home page's looping banner video, muted at first, with its play and sound buttons. */
+export function BannerVideo(): ReactNode {
+  const video = useRef<HTMLVideoElement>(null);
+  const [initialised, setInitialised] = useState(false);
+  const [paused, setPaused] = useState(false);
+  const [sound, setSound] = useState(false);
+  // Read when loading completes: a flag set while the video was still loading counts.
+  const flags = useRef({ paused, sound });
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    const onLoaded = () => {
+      element.currentTime = 1;
+      element.loop = true;
+      setVolume(element, flags.current.sound);
+      // A pause chosen while loading stands, so the button keeps telling the truth.
+      if (!flags.current.paused) play(element);
+      setInitialised(true);
+    };
+    element.addEventListener('loadeddata', onLoaded);
+    element.src = videoAsset;
+    return () => {
+      element.removeEventListener('loadeddata', onLoaded);
+      element.pause();
+      element.removeAttribute('src');
+      element.load();
+    };
+  }, []);
+
+  const togglePlaying = () => {
+    const element = video.current;
+    if (initialised && element) {
+      if (paused) play(element);
+      else element.pause();
+    }
+    flags.current.paused = !paused;
+    setPaused(!paused);
+  };
+
+  const toggleSound = () => {
+    const element = video.current;
+    if (initialised && element) setVolume(element, !sound);
+    flags.current.sound = !sound;
+    setSound(!sound);
+  };
+
+  return (
+    <>
+      <div className={styles.layer} style={maskStyle}>
+        <video
+          ref={video}
+          className={initialised ? styles.video : styles.videoLoading}
+          muted
+          playsInline
+          preload="auto"
+          aria-label="Elvoria in pictures"
+        />
+        {!initialised && (
+          <Shimmer
+            className={styles.placeholder}
+            sweepMs={200}
+            pauseMs={500}
+            direction="horizontal"
+          />
+        )}
+      </div>
+      <div className={styles.controls}>
+        <RoundButton
+          label={paused ? 'Play video' : 'Pause video'}
+          icon={paused ? mdiPlay : mdiPause}
+          onClick={togglePlaying}
+        />
+        {Gaps.horizontalGap12}
+        <RoundButton
+          label={sound ? 'Turn sound off' : 'Turn sound on'}
+          icon={sound ? mdiVolumeHigh : mdiVolumeOff}
+          onClick={toggleSound}
+        />
+      </div>
+    </>
+  );
+}
+
+function RoundButton(props: { label: string; icon: string; onClick: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      className={styles.round}
+      style={roundStyle}
+      aria-label={props.label}
+      onClick={props.onClick}
+    >
+      <Icon path={props.icon} size={18} color={css(PaletteColors.black)} />
+    </button>
+  );
+}
+
+function setVolume(element: HTMLVideoElement, on: boolean): void {
+  element.volume = on ? 1 : 0;
+  element.muted = !on;
+}
+
+function play(element: HTMLVideoElement): void {
+  // Refused playback (no user gesture yet for sound) leaves the video paused, as if never started.
+  element.play().catch(() => {});
+}
+
+const videoAsset = TourismUrl.assetImageBaseUrl + '/tourism.mp4';
+
+const maskStyle: CSSProperties = {
+  maskImage: `linear-gradient(to bottom, ${css(PaletteColors.black)} 50%, transparent 100%)`,
+};
+
+const roundStyle: CSSProperties = { background: translucent(PaletteColors.white, 0.8) };

@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { connectivityChanges } from '../../platform/connectivity';
+import { OfflineNotice } from './offline_notice';
+
+/** A connection the test switches; it starts in the given state. */
+function fakeConnection(online: boolean) {
+  const watchers = new Set<(online: boolean) => void>();
+  connectivityChanges.use({
+    watch(onChange) {
+      watchers.add(onChange);
+      onChange(online);
+      return () => watchers.delete(onChange);
+    },
+  });
+  return {
+    set: (next: boolean) => act(() => watchers.forEach((watcher) => watcher(next))),
+    watching: () => watchers.size,
+  };
+}
+
+afterEach(() => connectivityChanges.reset());
+
+describe('the offline notice', () => {
+  it('says saved content is shown while offline, and goes when the connection returns', () => {
+    const connection = fakeConnection(true);
+    const { unmount } = render(<OfflineNotice />);
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+
+    connection.set(false);
+    expect(screen.getByRole('status')).toHaveTextContent("You're offline. Showing saved content.");
+
+    connection.set(true);
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    unmount();
+    expect(connection.watching()).toBe(0);
+  });
+
+  it('shows at once when the app starts offline', () => {
+    fakeConnection(false);
+    render(<OfflineNotice />);
+    expect(screen.getByRole('status')).toHaveTextContent("You're offline. Showing saved content.");
+  });
+});

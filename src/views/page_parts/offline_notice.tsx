@@ -1,0 +1,37 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { css, PaletteColors, TourismColors } from '../../constants/colors';
+import { connectivityChanges } from '../../platform/connectivity';
+import { translucent } from '../cards/translucent';
+import styles from './offline_notice.module.css';
+
+export const offlineNoticeText = "You're offline. Showing saved content.";
+
+/**
+ * A thin bar over the top edge while the device is offline. It takes no room and lets every tap
+ * through, so the screens under it stay as they are.
+ */
+export function OfflineNotice(): ReactNode {
+  const online = useOnline();
+  // The live region stays in the page so that going offline is announced.
+  return (
+    <div
+      role="status"
+      className={online ? styles.region : `${styles.region} ${styles.bar}`}
+      style={online ? undefined : barStyle}
+    >
+      {online ? null : offlineNoticeText}
+    </div>
+  );
+}
+
+/** Online until the device says otherwise, so nothing flashes at start. */
+function useOnline(): boolean {
+  const [online, setOnline] = useState(true);
+  useEffect(() => connectivityChanges.get().watch(setOnline), []);
+  return online;
+}
+
+const barStyle: CSSProperties = {
+  background: translucent(TourismColors.hollyGreenColor, 0.9),
+  color: css(PaletteColors.white),
+};
