@@ -60,9 +60,8 @@ const pdfJsRenderer: PdfRenderer = {
     const task = pdfjs.getDocument({
       // pdf.js takes the buffer over to its worker; the caller keeps its own bytes.
       data: bytes.slice(),
-      // A document's scripts never run: eval is off, and no scripting sandbox is ever set up
-      // (`enableScripting` belongs to pdf.js's viewer component, which is not used here).
-      isEvalSupported: false,
+      // A document's scripts never run: this pdf.js compiles no code from documents, and no
+      // scripting sandbox is ever set up (`enableScripting` belongs to its viewer, unused here).
     });
     const pdf = await task.promise;
     return {
@@ -110,7 +109,9 @@ async function drawPage(
   const links = annotations.flatMap((annotation) => {
     const url = annotation.subtype === 'Link' ? webLinkUrl(annotation.url) : null;
     if (!url || !annotation.rect) return [];
-    const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(annotation.rect) as number[];
+    const [rx1, ry1, rx2, ry2] = annotation.rect;
+    const [x1, y1] = viewport.convertToViewportPoint(rx1, ry1) as number[];
+    const [x2, y2] = viewport.convertToViewportPoint(rx2, ry2) as number[];
     return [
       {
         url,
