@@ -19,7 +19,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-firebase',
+      'dist-*',
       'dev-dist',
       'android',
       'node_modules',
