@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
   appId: 'org.kestrova.app',
   appName: 'Kestrova',
   webDir: 'dist',
+  // Pinch-zoom stays with the user, as in a browser.
+  zoomEnabled: true,
   server: {
     androidScheme: 'https',
   },

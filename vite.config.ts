@@ -53,7 +53,8 @@ export default defineConfig(({ mode }) => {
           start_url: '.',
           scope: '.',
           display: 'standalone',
-          orientation: 'portrait',
+          // Both ways up: a phone held on its side or fixed to a mount must still work.
+          orientation: 'any',
           theme_color: cssHex(TourismColors.homeBgColor),
           background_color: cssHex(TourismColors.homeBgColor),
           icons: [

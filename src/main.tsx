@@ -6,6 +6,7 @@ import { HttpOverridesRegistry, MyHttpOverrides } from './http_overrides';
 import { registerServiceWorker } from './platform/service_worker';
 import { statusBar } from './platform/status_bar';
 import { applyTheme } from './theme';
+import { followSystemTextSize } from './toolkit/system_text_size';
 import './fonts.css';
 import './global.css';
 
@@ -13,6 +14,7 @@ HttpOverridesRegistry.global = new MyHttpOverrides();
 
 document.title = appTitle;
 applyTheme(document.documentElement);
+followSystemTextSize(document.documentElement);
 // The same colour as the manifest's theme colour, which paints the bar of an installed web app.
 statusBar
   .get()

@@ -3,10 +3,10 @@ import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { css, PaletteColors, TourismColors } from '../constants/colors';
 import { Gaps } from '../constants/gaps';
 import type { RemoteConfig } from '../platform/remote_config';
-import { requestHeader, TourismAPIServices } from '../services/api_services';
+import { oncePerPageLife, useEventsPage, usePopularDestinations } from '../services/content_hooks';
 import { Icon } from '../toolkit/icon';
 import { useNavigator, type PageSpec } from '../toolkit/navigator';
-import { useRequest, type RequestState } from '../toolkit/use_request';
+import type { RequestState } from '../toolkit/use_request';
 import { eventDateText, failureText } from '../utils/utils';
 import { firstCategoryId } from '../views/cards/item_values';
 import { PopularDestination } from '../views/cards/popular_destination';
@@ -26,15 +26,8 @@ export function HomePage(props: { remoteConfig: RemoteConfig }): ReactNode {
   const { remoteConfig } = props;
   const navigator = useNavigator();
   const frame = useFrame();
-  // Both once per page life: a redraw of the page does not ask again.
-  const popular = useRequest(
-    (signal) => new TourismAPIServices(requestHeader, signal).fetchPopularDestinations(),
-    [],
-  );
-  const events = useRequest(
-    (signal) => new TourismAPIServices(requestHeader, signal).fetchEvents(1),
-    [],
-  );
+  const popular = usePopularDestinations(oncePerPageLife);
+  const events = useEventsPage(1, oncePerPageLife);
 
   useEffect(() => {
     // Printed only: the banner always plays the video supplied with the app.
@@ -165,7 +158,7 @@ function Strip<T>(props: {
   renderItem: (item: T) => ReactNode;
 }): ReactNode {
   const { state } = props;
-  const style = { height: props.height };
+  const style = { minHeight: props.height };
   if (state.status === 'failed') {
     return (
       <p className={styles.failure} style={style}>

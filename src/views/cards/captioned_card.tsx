@@ -12,13 +12,13 @@ export interface CaptionedCardLook {
   photoInsetRight: number;
 }
 
-/** A small fixed-size card: the photo on top, then a title and a faded line. */
+/** A small card, taller only when large text needs it: the photo on top, then a title and a faded line. */
 export function captionedCard(
   look: CaptionedCardLook,
 ): (props: { title: string; line: string; image: string }) => ReactNode {
   return function CaptionedCard(props) {
     return (
-      <span className={styles.card} style={{ height: look.height, marginLeft: look.marginLeft }}>
+      <span className={styles.card} style={{ minHeight: look.height, marginLeft: look.marginLeft }}>
         <NetworkImage
           src={props.image}
           alt=""

@@ -9,7 +9,8 @@ import { translucent } from './translucent';
 
 /** How the three large cards differ. */
 export interface LargeCardLook {
-  /** The card's fixed height; null lets the text row decide and adds a 24-point gap below it. */
+  /** The card's height, grown only by large text; null lets the text row decide and adds a
+   * 24-point gap below it. */
   height: number | null;
   fit: 'fill' | 'cover';
   sweepMs: number;
@@ -62,7 +63,10 @@ function LargeCard(props: {
   const { look } = props;
   return (
     <div className={styles.margin}>
-      <article className={styles.card} style={{ ...cardStyle, height: look.height ?? undefined }}>
+      <article
+        className={styles.card}
+        style={{ ...cardStyle, minHeight: look.height ?? undefined }}
+      >
         <NetworkImage
           src={props.image}
           alt=""
