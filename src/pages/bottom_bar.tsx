@@ -2,13 +2,13 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { TourismUrl } from '../constants/urls';
 import type { DatumCategoryList } from '../models/rp_destination_categorylist';
 import type { RemoteConfig } from '../platform/remote_config';
-import { requestHeader, TourismAPIServices } from '../services/api_services';
+import { everyFrameRedraw, useRecommendedCategories } from '../services/content_hooks';
 import { BottomNavBar } from '../toolkit/bottom_nav_bar';
 import { useNavigator, type PageSpec } from '../toolkit/navigator';
 import { PageView } from '../toolkit/page_view';
 import { Shimmer } from '../toolkit/shimmer';
 import { DrawerGroup, SideDrawer } from '../toolkit/side_drawer';
-import { useRequest, type RequestState } from '../toolkit/use_request';
+import type { RequestState } from '../toolkit/use_request';
 import { failureText } from '../utils/utils';
 import { CategoriesInnerPage } from './categories_inner';
 import { DestinationFromDrawerPage } from './destination_from_drawer';
@@ -59,7 +59,6 @@ export function BottomBar({ remoteConfig }: { remoteConfig: RemoteConfig }) {
     visa: remoteConfig.getString('visa'),
     currency: remoteConfig.getString('currency'),
   }));
-  const [api] = useState(() => new TourismAPIServices(requestHeader));
   const [pageIndex, setPageIndex] = useState(0);
   const [redrawCount, setRedrawCount] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -77,9 +76,7 @@ export function BottomBar({ remoteConfig }: { remoteConfig: RemoteConfig }) {
     setRedrawCount((count) => count + 1);
   }, []);
 
-  const recommended = useRequest(() => api.fetchRecommendedCategoryList(), [api, redrawCount], {
-    keepPrevious: false,
-  });
+  const recommended = useRecommendedCategories(everyFrameRedraw(redrawCount));
 
   const frame = useMemo<FrameApi>(
     () => ({ openDrawer: () => setDrawerOpen(true), redrawCount }),

@@ -170,7 +170,7 @@ describe('a paged destination list', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeEnabled();
   });
 
-  it('after a failed later page keeps the loading indicator and asks no further page', async () => {
+  it('after a failed later page keeps the loading indicator and asks that page again, not the next', async () => {
     // The server claims three pages, but only page 1 can be read.
     server = await startContentServer((url) =>
       url.endsWith('page=1')
@@ -185,7 +185,7 @@ describe('a paged destination list', () => {
     scrollToEnd();
     await settle();
 
-    expect(pagesAsked()).toEqual([1, 2]);
+    expect(pagesAsked()).toEqual([1, 2, 2]);
     expect(screen.getByAltText('Loading more')).toBeInTheDocument();
   });
 

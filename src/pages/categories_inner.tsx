@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { DatumCategoryList } from '../models/rp_destination_categorylist';
-import { requestHeader, TourismAPIServices } from '../services/api_services';
+import { usePagedDestinations } from '../services/content_hooks';
 import { useNavigator, type PageSpec } from '../toolkit/navigator';
 import { CategoriesDestinationItem } from '../views/cards/categories_destination_item';
-import { PagedListView, usePagedList } from '../views/lists/paged_list';
+import { PagedListView } from '../views/lists/paged_list';
 import { TitledPage } from '../views/page_parts/titled_page';
 import { destinationDetailsRoute } from './detail_routes';
 import styles from './paged_pages.module.css';
@@ -39,15 +39,7 @@ export function DestinationsOfPage(props: {
 }): ReactNode {
   const { owner } = props;
   const navigator = useNavigator();
-  const list = usePagedList((page, signal) =>
-    // A record without an id has no list to ask for: it shows the empty state.
-    owner.id === null
-      ? Promise.resolve(null)
-      : new TourismAPIServices(requestHeader, signal).fetchDestinationCategorySpecific(
-          owner.id,
-          page,
-        ),
-  );
+  const list = usePagedDestinations(owner.id);
   return (
     <TitledPage title={owner.title ?? ''}>
       <PagedListView

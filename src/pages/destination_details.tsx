@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DatumCategorySpecific } from '../models/rp_categoryspecific';
-import { requestHeader, TourismAPIServices } from '../services/api_services';
+import { oncePerPageShow, useRelatedDestinations } from '../services/content_hooks';
 import { useNavigator } from '../toolkit/navigator';
-import { useRequest } from '../toolkit/use_request';
 import { DetailLayout } from '../views/details/detail_layout';
 import { RelatedSection } from '../views/lists/related_row';
 import { DestinationFromDrawerPage } from './destination_from_drawer';
@@ -39,14 +38,8 @@ export function DestinationDetailsPage(props: DestinationDetailsProps): ReactNod
 
 function RelatedDestinations(props: { categoryId: number }): ReactNode {
   const navigator = useNavigator();
-  // Once per page show: every answer while the page is open would be the same.
-  const related = useRequest(
-    (signal) =>
-      new TourismAPIServices(requestHeader, signal)
-        .fetchDestinationCategorySpecific(props.categoryId, 1)
-        .then((answer) => answer?.data ?? null),
-    [props.categoryId],
-  );
+  // Every answer while the page is open would be the same.
+  const related = useRelatedDestinations(props.categoryId, oncePerPageShow);
   return (
     <RelatedSection
       heading="Related Destinations"

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { requestHeader, TourismAPIServices } from '../services/api_services';
+import { oncePerPageLife, useCategories } from '../services/content_hooks';
 import { useNavigator } from '../toolkit/navigator';
-import { useRequest } from '../toolkit/use_request';
 import { BannerTileList } from '../views/lists/banner_tile_list';
 import { TitledPage } from '../views/page_parts/titled_page';
 import { categoriesInnerRoute } from './categories_inner';
@@ -9,10 +8,7 @@ import { categoriesInnerRoute } from './categories_inner';
 /** The destination categories as a page of their own. */
 export function DestinationFromDrawerPage(): ReactNode {
   const navigator = useNavigator();
-  const categories = useRequest(
-    (signal) => new TourismAPIServices(requestHeader, signal).fetchDestinationCategoryList(),
-    [],
-  );
+  const categories = useCategories(oncePerPageLife);
   return (
     <TitledPage title="Destinations">
       <BannerTileList

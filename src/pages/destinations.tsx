@@ -1,9 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { css, TourismColors } from '../constants/colors';
 import { Gaps } from '../constants/gaps';
-import { requestHeader, TourismAPIServices } from '../services/api_services';
+import { everyFrameRedraw, useCategories } from '../services/content_hooks';
 import { useNavigator } from '../toolkit/navigator';
-import { useRequest } from '../toolkit/use_request';
 import { BannerTileList } from '../views/lists/banner_tile_list';
 import { categoriesInnerRoute } from './categories_inner';
 import { useFrame } from './frame_context';
@@ -12,12 +11,8 @@ import styles from './tile_pages.module.css';
 /** The destination categories tab. */
 export function DestinationPage(): ReactNode {
   const navigator = useNavigator();
-  // Every redraw of the frame around this tab asks again.
   const { redrawCount } = useFrame();
-  const categories = useRequest(
-    (signal) => new TourismAPIServices(requestHeader, signal).fetchDestinationCategoryList(),
-    [redrawCount],
-  );
+  const categories = useCategories(everyFrameRedraw(redrawCount));
   return (
     <div className={styles.tab} style={tabStyle}>
       {Gaps.verticalGap24}

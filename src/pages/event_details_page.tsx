@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DatumEvent } from '../models/rp_events';
-import { requestHeader, TourismAPIServices } from '../services/api_services';
+import { oncePerPageShow, useRelatedEvents } from '../services/content_hooks';
 import { useNavigator } from '../toolkit/navigator';
-import { useRequest } from '../toolkit/use_request';
 import { eventDateText } from '../utils/utils';
 import { DetailLayout } from '../views/details/detail_layout';
 import { RelatedSection } from '../views/lists/related_row';
@@ -27,12 +26,8 @@ export function EventDetailsPage(props: { event: DatumEvent }): ReactNode {
 
 function RelatedEvents(): ReactNode {
   const navigator = useNavigator();
-  // Once per page show: every answer while the page is open would be the same.
-  const related = useRequest(
-    (signal) =>
-      new TourismAPIServices(requestHeader, signal).fetchEvents(1).then((answer) => answer.data),
-    [],
-  );
+  // Every answer while the page is open would be the same.
+  const related = useRelatedEvents(oncePerPageShow);
   return (
     <RelatedSection
       heading="Related Events"

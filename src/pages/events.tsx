@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Gaps } from '../constants/gaps';
-import { requestHeader, TourismAPIServices } from '../services/api_services';
+import { usePagedEvents } from '../services/content_hooks';
 import { useNavigator } from '../toolkit/navigator';
 import { EventBigItem } from '../views/cards/event_big_item';
-import { PagedListView, usePagedList } from '../views/lists/paged_list';
+import { PagedListView } from '../views/lists/paged_list';
 import { eventDetailsRoute } from './detail_routes';
 import styles from './paged_pages.module.css';
 
@@ -19,9 +19,7 @@ export function EventsPage(): ReactNode {
 /** The 24-point gap, then the paged events. */
 export function EventsList(): ReactNode {
   const navigator = useNavigator();
-  const list = usePagedList((page, signal) =>
-    new TourismAPIServices(requestHeader, signal).fetchEvents(page),
-  );
+  const list = usePagedEvents();
   return (
     <>
       {Gaps.verticalGap24}

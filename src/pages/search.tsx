@@ -8,8 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { css, PaletteColors, TourismColors } from '../constants/colors';
-import type { DatumSearchResult } from '../models/rp_search_result';
-import { requestHeader, TourismAPIServices } from '../services/api_services';
+import { useSearch } from '../services/content_hooks';
 import { AppBar } from '../toolkit/app_bar';
 import { Icon } from '../toolkit/icon';
 import { useNavigator } from '../toolkit/navigator';
@@ -23,18 +22,14 @@ import styles from './search.module.css';
 export function SearchPage(): ReactNode {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
-  const [results, setResults] = useState<readonly DatumSearchResult[]>([]);
+  const { results, search } = useSearch();
   const [query, setQuery] = useState('');
   // Follows the user's edits only: clearing the field leaves it as it was.
   const [hasText, setHasText] = useState(false);
   const field = useRef<HTMLInputElement>(null);
-  const life = useRef<AbortController | null>(null);
 
   useEffect(() => {
-    const controller = new AbortController();
-    life.current = controller;
     field.current?.focus();
-    return () => controller.abort();
   }, []);
 
   const onSubmit = (event: FormEvent) => {
@@ -49,15 +44,7 @@ export function SearchPage(): ReactNode {
       });
       return;
     }
-    const signal = life.current?.signal;
-    // Sent as typed; each answer replaces the results when it arrives, so the last one wins.
-    new TourismAPIServices(requestHeader, signal).fetchSearchResults(query).then(
-      (answer) => {
-        if (!signal?.aborted) setResults(answer.data ?? []);
-      },
-      // A failed search shows nothing: the results stay as they were.
-      () => {},
-    );
+    search(query);
   };
 
   return (

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { requestHeader, TourismAPIServices } from '../services/api_services';
+import { oncePerPageLife, useSeasons } from '../services/content_hooks';
 import { useNavigator } from '../toolkit/navigator';
-import { useRequest } from '../toolkit/use_request';
 import { BannerTileList } from '../views/lists/banner_tile_list';
 import { TitledPage } from '../views/page_parts/titled_page';
 import { SeasonsCategoryInnerPage } from './seasons_categoryinner';
@@ -9,10 +8,7 @@ import { SeasonsCategoryInnerPage } from './seasons_categoryinner';
 /** The seasons, each opening its destinations. */
 export function SeasonPage(): ReactNode {
   const navigator = useNavigator();
-  const seasons = useRequest(
-    (signal) => new TourismAPIServices(requestHeader, signal).fetchSeasonsList(),
-    [],
-  );
+  const seasons = useSeasons(oncePerPageLife);
   return (
     <TitledPage title="Seasons">
       <BannerTileList

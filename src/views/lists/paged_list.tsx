@@ -1,96 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { TourismUrl } from '../../constants/urls';
+import type { PagedList } from '../../toolkit/use_paged_list';
 import { DestinationShimmer } from '../cards/destination_shimmer';
 import styles from './paged_list.module.css';
-import {
-  initialPagedState,
-  scrollAction,
-  withNextPageRequested,
-  withoutContent,
-  withPage,
-  type ListPage,
-  type PagedState,
-} from './paged_list_state';
-
-/** Requests one page; null when the server answered without content. */
-export type LoadPage<T> = (page: number, signal: AbortSignal) => Promise<ListPage<T> | null>;
-
-export interface PagedList<T> {
-  readonly state: PagedState<T>;
-  /** Every scroll movement of the list area, in CSS pixels. */
-  onScrollReport(position: number, maxExtent: number): void;
-}
-
-/**
- * The loading routine and page state of a paged list: page 1 when first shown, the next page at
- * each scroll to the very end while pages remain. `loadPage` is read once, when first shown.
- */
-export function usePagedList<T>(loadPage: LoadPage<T>): PagedList<T> {
-  const [load] = useState(() => loadPage);
-  const [state, setState] = useState(initialPagedState<T>);
-  // Scroll reports arrive faster than redraws: decisions read the state committed last.
-  const current = useRef(state);
-  const signal = useRef<AbortSignal | null>(null);
-
-  const commit = useCallback((next: PagedState<T>) => {
-    current.current = next;
-    setState(next);
-  }, []);
-
-  const loadData = useCallback(
-    (page: number) => {
-      const pageSignal = signal.current;
-      if (!pageSignal) return;
-      load(page, pageSignal).then(
-        (answer) => {
-          if (pageSignal.aborted) return;
-          console.log('load more');
-          commit(
-            answer ? withPage(current.current, page, answer) : withoutContent(current.current),
-          );
-        },
-        // A failed page changes nothing: its placeholders or loading indicator stay.
-        () => {},
-      );
-    },
-    [load, commit],
-  );
-
-  useEffect(() => {
-    const controller = new AbortController();
-    signal.current = controller.signal;
-    loadData(1);
-    return () => {
-      controller.abort();
-      signal.current = null;
-    };
-  }, [loadData]);
-
-  const onScrollReport = useCallback(
-    (position: number, maxExtent: number) => {
-      const now = current.current;
-      const action = scrollAction(now, position, maxExtent);
-      if (action === 'loadNext') {
-        loadData(now.nextPage);
-        commit(withNextPageRequested(now));
-      } else if (action === 'allLoaded') {
-        console.log('All data loaded!');
-      }
-    },
-    [loadData, commit],
-  );
-
-  return { state, onScrollReport };
-}
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { Meta } from '../../models/meta';
 import {
   initialPagedState,
   isScrolledToEnd,
@@ -7,17 +6,13 @@ import {
   withNextPageRequested,
   withoutContent,
   withPage,
+  type PageMeta,
   type PagedState,
 } from './paged_list_state';
 
-const meta = (currentPage: number | null, lastPage: number | null): Meta => ({
+const meta = (currentPage: number | null, lastPage: number | null): PageMeta => ({
   currentPage,
   lastPage,
-  from: null,
-  path: null,
-  perPage: null,
-  to: null,
-  total: null,
 });
 
 const state = (overrides: Partial<PagedState<string>> = {}): PagedState<string> => ({

@@ -1,9 +1,13 @@
-import type { Meta } from '../../models/meta';
+/** The paging facts a list reads from one page of the server's answer. */
+export interface PageMeta {
+  readonly currentPage: number | null;
+  readonly lastPage: number | null;
+}
 
 /** One page of a paged list as the content client delivers it. */
 export interface ListPage<T> {
   readonly data: readonly T[] | null;
-  readonly meta: Meta | null;
+  readonly meta: PageMeta | null;
 }
 
 /** The page state shared by every paged list. */
@@ -18,6 +22,10 @@ export interface PagedState<T> {
   readonly lastPage: number;
   /** The server's page numbers already appended. */
   readonly heldPages: readonly number[];
+  /** The page whose request failed last and is not being asked again yet; null when none. */
+  readonly failedPage: number | null;
+  /** The last request failed with no connection and nothing stored: there is nothing more to show. */
+  readonly offline: boolean;
 }
 
 export function initialPagedState<T>(): PagedState<T> {
@@ -28,8 +36,13 @@ export function initialPagedState<T>(): PagedState<T> {
     nextPage: 2,
     lastPage: 1,
     heldPages: [],
+    failedPage: null,
+    offline: false,
   };
 }
+
+/** Any answer, with content or without, ends the failure before it. */
+const answered = { failedPage: null, offline: false } as const;
 
 /**
  * The answer with content to the request for `page`. A page the list already holds is not
@@ -42,7 +55,12 @@ export function withPage<T>(
   answer: ListPage<T>,
 ): PagedState<T> {
   const served = answer.meta?.currentPage ?? page;
-  const settled = { ...state, loadingMore: false, firstPage: page === 1 ? false : state.firstPage };
+  const settled = {
+    ...state,
+    ...answered,
+    loadingMore: false,
+    firstPage: page === 1 ? false : state.firstPage,
+  };
   if (state.heldPages.includes(served)) return { ...settled, lastPage: state.heldPages.length };
   return {
     ...settled,
@@ -57,16 +75,34 @@ export function withPage<T>(
 export function withoutContent<T>(state: PagedState<T>): PagedState<T> {
   return {
     ...state,
+    ...answered,
     loadingMore: false,
     firstPage: state.lastPage === 1 ? false : state.firstPage,
   };
+}
+
+/**
+ * The request for `page` failed. Nothing shown changes (placeholders or the loading indicator
+ * stay); the page is asked for again at the next scroll to the end.
+ */
+export function withFailure<T>(
+  state: PagedState<T>,
+  page: number,
+  offline: boolean,
+): PagedState<T> {
+  return { ...state, failedPage: page, offline };
+}
+
+/** The failed page is being asked for again; what is shown stays until its answer. */
+export function withRetry<T>(state: PagedState<T>): PagedState<T> {
+  return { ...state, failedPage: null };
 }
 
 export function withNextPageRequested<T>(state: PagedState<T>): PagedState<T> {
   return { ...state, nextPage: state.nextPage + 1, loadingMore: true };
 }
 
-export type ScrollAction = 'ignore' | 'loadNext' | 'allLoaded';
+export type ScrollAction = 'ignore' | 'loadNext' | 'retry' | 'allLoaded';
 
 /** What a scroll report asks of the list. */
 export function scrollAction(
@@ -74,7 +110,10 @@ export function scrollAction(
   position: number,
   maxExtent: number,
 ): ScrollAction {
-  if (state.loadingMore || !isScrolledToEnd(position, maxExtent)) return 'ignore';
+  if (!isScrolledToEnd(position, maxExtent)) return 'ignore';
+  // Its request is over, so the loading-more flag no longer stands for one in flight.
+  if (state.failedPage !== null) return 'retry';
+  if (state.loadingMore) return 'ignore';
   return state.nextPage <= state.lastPage ? 'loadNext' : 'allLoaded';
 }
 

@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import type { DatumCategorySpecific } from '../models/rp_categoryspecific';
+import type { RpDestinationCategoryList } from '../models/rp_destination_categorylist';
+import type { DatumEvent, RpEvents } from '../models/rp_events';
+import type { RpPopularDestinations } from '../models/rp_popular_destinations';
+import type { DatumSearchResult } from '../models/rp_search_result';
+import type { RpSeasonsList } from '../models/rp_seasonslist';
+import { usePagedList, type PagedList } from '../toolkit/use_paged_list';
+import { useRequest, type RequestState } from '../toolkit/use_request';
+import { requestHeader, TourismAPIServices } from './api_services';
+
+/**
+ * When a screen's request is made again. Every content hook takes one, so a screen states its
+ * policy where it asks for the content.
+ */
+export type Refetch =
+  /** Once, when the page is first shown; redrawing it never asks again. */
+  | { readonly policy: 'oncePerPageLife' }
+  /** Again whenever the shown record (the hook's arguments) changes. */
+  | { readonly policy: 'oncePerPageShow' }
+  /** Again at every redraw of the frame around the screen: a tab tap, an in-passing page change. */
+  | { readonly policy: 'everyFrameRedraw'; readonly redrawCount: number };
+
+export const oncePerPageLife: Refetch = { policy: 'oncePerPageLife' };
+export const oncePerPageShow: Refetch = { policy: 'oncePerPageShow' };
+export function everyFrameRedraw(redrawCount: number): Refetch {
+  return { policy: 'everyFrameRedraw', redrawCount };
+}
+
+export function usePopularDestinations(refetch: Refetch): RequestState<RpPopularDestinations> {
+  return useContent((api) => api.fetchPopularDestinations(), [], refetch);
+}
+
+export function useEventsPage(page: number, refetch: Refetch): RequestState<RpEvents> {
+  return useContent((api) => api.fetchEvents(page), [page], refetch);
+}
+
+export function useCategories(refetch: Refetch): RequestState<RpDestinationCategoryList> {
+  return useContent((api) => api.fetchDestinationCategoryList(), [], refetch);
+}
+
+export function useSeasons(refetch: Refetch): RequestState<RpSeasonsList> {
+  return useContent((api) => api.fetchSeasonsList(), [], refetch);
+}
+
+export function useRecommendedCategories(
+  refetch: Refetch,
+): RequestState<RpDestinationCategoryList> {
+  return useContent((api) => api.fetchRecommendedCategoryList(), [], refetch);
+}
+
+/** The first page of a category's or season's destinations; null when it has none (HTTP 204). */
+export function useRelatedDestinations(
+  categoryId: number,
+  refetch: Refetch,
+): RequestState<readonly DatumCategorySpecific[] | null> {
+  return useContent(
+    (api) =>
+      api.fetchDestinationCategorySpecific(categoryId, 1).then((answer) => answer?.data ?? null),
+    [categoryId],
+    refetch,
+  );
+}
+
+/** The first page of all events. */
+export function useRelatedEvents(refetch: Refetch): RequestState<readonly DatumEvent[] | null> {
+  return useContent((api) => api.fetchEvents(1).then((answer) => answer.data), [], refetch);
+}
+
+/**
+ * The destinations of a category or a season (both share one endpoint), page by page as the list
+ * is scrolled to its end, for the page's life. A record without an id has no list to ask for: it
+ * shows the empty state.
+ */
+export function usePagedDestinations(ownerId: number | null): PagedList<DatumCategorySpecific> {
+  return usePagedList((page) =>
+    ownerId === null
+      ? Promise.resolve(null)
+      : client().fetchDestinationCategorySpecific(ownerId, page),
+  );
+}
+
+/** Every event, page by page as the list is scrolled to its end, for the page's life. */
+export function usePagedEvents(): PagedList<DatumEvent> {
+  return usePagedList((page) => client().fetchEvents(page));
+}
+
+export interface Search {
+  readonly results: readonly DatumSearchResult[];
+  /** Sends the query as typed. */
+  search(query: string): void;
+}
+
+/**
+ * One request per submitted query. Each answer replaces the results when it arrives, so the last
+ * to arrive wins; a failed search leaves the results as they were. Leaving the page abandons the
+ * searches in flight.
+ */
+export function useSearch(): Search {
+  const [results, setResults] = useState<readonly DatumSearchResult[]>([]);
+  const life = useRef<AbortController | null>(null);
+
+  useEffect(() => {
+    const controller = new AbortController();
+    life.current = controller;
+    return () => controller.abort();
+  }, []);
+
+  const search = useCallback((query: string) => {
+    const signal = life.current?.signal;
+    new TourismAPIServices(requestHeader, signal).fetchSearchResults(query).then(
+      (answer) => {
+        if (!signal?.aborted) setResults(answer.data ?? []);
+      },
+      () => {},
+    );
+  }, []);
+
+  return { results, search };
+}
+
+function client(): TourismAPIServices {
+  return new TourismAPIServices(requestHeader);
+}
+
+/**
+ * One request, started as `refetch` says. The client is given no signal: a screen that is gone
+ * only drops the redraw, so its answer is still stored for the next offline visit.
+ */
+function useContent<T>(
+  fetch: (api: TourismAPIServices) => Promise<T>,
+  args: DependencyList,
+  refetch: Refetch,
+): RequestState<T> {
+  return useRequest(() => fetch(client()), refetchDeps(args, refetch));
+}
+
+function refetchDeps(args: DependencyList, refetch: Refetch): DependencyList {
+  switch (refetch.policy) {
+    case 'oncePerPageLife':
+      return [];
+    case 'oncePerPageShow':
+      return args;
+    case 'everyFrameRedraw':
+      return [...args, refetch.redrawCount];
+  }
+}
