@@ -6,6 +6,7 @@ import { everyFrameRedraw, useRecommendedCategories } from '../services/content_
 import { BottomNavBar } from '../toolkit/bottom_nav_bar';
 import { useNavigator, type PageSpec } from '../toolkit/navigator';
 import { PageView } from '../toolkit/page_view';
+import { RequestView } from '../toolkit/request_view';
 import { Shimmer } from '../toolkit/shimmer';
 import { DrawerGroup, SideDrawer } from '../toolkit/side_drawer';
 import type { RequestState } from '../toolkit/use_request';
@@ -201,13 +202,23 @@ export function RecommendedCategories({
   state: RequestState<{ data: readonly DatumCategoryList[] | null }>;
   open: (page: PageSpec) => void;
 }) {
-  if (state.status === 'loading') {
-    return <Shimmer height={400} sweepMs={3000} pauseMs={5000} direction="diagonal" />;
-  }
-  if (state.status === 'failed') {
-    return <p className={styles.centred}>{'Error occured! ' + failureText(state.error)}</p>;
-  }
-  const categories = state.value.data ?? [];
+  return (
+    <RequestView
+      state={state}
+      loading={() => <Shimmer height={400} sweepMs={3000} pauseMs={5000} direction="diagonal" />}
+      failed={(error) => <p className={styles.centred}>{'Error occured! ' + failureText(error)}</p>}
+      done={(value) => <RecommendedList categories={value.data ?? []} open={open} />}
+    />
+  );
+}
+
+function RecommendedList({
+  categories,
+  open,
+}: {
+  categories: readonly DatumCategoryList[];
+  open: (page: PageSpec) => void;
+}) {
   if (categories.length === 0) {
     return <p className={`${styles.centred} ${styles.empty}`}>Categories empty!</p>;
   }

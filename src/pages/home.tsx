@@ -1,10 +1,11 @@
 import { mdiMagnify, mdiMenu } from '@mdi/js';
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { css, PaletteColors, TourismColors } from '../constants/colors';
+import { useEffect, type ReactNode } from 'react';
+import { css, PaletteColors } from '../constants/colors';
 import { Gaps } from '../constants/gaps';
 import type { RemoteConfig } from '../platform/remote_config';
 import { oncePerPageLife, useEventsPage, usePopularDestinations } from '../services/content_hooks';
 import { Icon } from '../toolkit/icon';
+import { RequestView } from '../toolkit/request_view';
 import { useNavigator, type PageSpec } from '../toolkit/navigator';
 import type { RequestState } from '../toolkit/use_request';
 import { eventDateText, failureText } from '../utils/utils';
@@ -13,6 +14,7 @@ import { PopularDestination } from '../views/cards/popular_destination';
 import { PopularDestinationShimmer } from '../views/cards/popular_destination_shimmer';
 import { UpcomingEvent } from '../views/cards/upcoming_event';
 import { UpcommingEventShimmer } from '../views/cards/upcomming_event_shimmer';
+import { SectionHeader } from '../views/lists/section_header';
 import { BannerVideo } from '../views/page_parts/banner_video';
 import { DestinationFromDrawerPage } from './destination_from_drawer';
 import { destinationDetailsRoute, eventDetailsRoute } from './detail_routes';
@@ -131,24 +133,6 @@ function IconButton(props: { label: string; icon: string; onClick: () => void })
   );
 }
 
-function SectionHeader(props: { title: string; onViewAll: () => void }): ReactNode {
-  return (
-    <div className={styles.header}>
-      <h2 className={styles.title} style={titleStyle}>
-        {props.title}
-      </h2>
-      <button
-        type="button"
-        className={styles.viewAll}
-        style={viewAllStyle}
-        onClick={props.onViewAll}
-      >
-        View all
-      </button>
-    </div>
-  );
-}
-
 /** A horizontal row drawn from one request: placeholders, the items or the error text. */
 function Strip<T>(props: {
   label: string;
@@ -157,44 +141,41 @@ function Strip<T>(props: {
   placeholder: ReactNode;
   renderItem: (item: T) => ReactNode;
 }): ReactNode {
-  const { state } = props;
   const style = { minHeight: props.height };
-  if (state.status === 'failed') {
-    return (
-      <p className={styles.failure} style={style}>
-        {'Error occured! ' + failureText(state.error)}
-      </p>
-    );
-  }
-  if (state.status === 'loading') {
-    return (
-      <div
-        className={styles.strip}
-        style={style}
-        role="region"
-        aria-label={props.label}
-        aria-busy="true"
-      >
-        {placeholders.map((index) => (
-          <span key={index} className={styles.inset}>
-            {props.placeholder}
-          </span>
-        ))}
-      </div>
-    );
-  }
   return (
-    <ul className={styles.strip} style={style} aria-label={props.label}>
-      {(state.value.data ?? []).map((item, index) => (
-        <li key={index} className={styles.stripItem}>
-          {props.renderItem(item)}
-        </li>
-      ))}
-    </ul>
+    <RequestView
+      state={props.state}
+      failed={(error) => (
+        <p className={styles.failure} style={style}>
+          {'Error occured! ' + failureText(error)}
+        </p>
+      )}
+      loading={() => (
+        <div
+          className={styles.strip}
+          style={style}
+          role="region"
+          aria-label={props.label}
+          aria-busy="true"
+        >
+          {placeholders.map((index) => (
+            <span key={index} className={styles.inset}>
+              {props.placeholder}
+            </span>
+          ))}
+        </div>
+      )}
+      done={(value) => (
+        <ul className={styles.strip} style={style} aria-label={props.label}>
+          {(value.data ?? []).map((item, index) => (
+            <li key={index} className={styles.stripItem}>
+              {props.renderItem(item)}
+            </li>
+          ))}
+        </ul>
+      )}
+    />
   );
 }
 
 const placeholders = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
-
-const titleStyle: CSSProperties = { color: css(TourismColors.hollyGreenColor) };
-const viewAllStyle: CSSProperties = { color: css(PaletteColors.grey500) };

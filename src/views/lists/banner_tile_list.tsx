@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { css, PaletteColors } from '../../constants/colors';
 import { NetworkImage } from '../../toolkit/network_image';
 import { Shimmer } from '../../toolkit/shimmer';
+import { RequestView } from '../../toolkit/request_view';
 import type { RequestState } from '../../toolkit/use_request';
 import { failureText } from '../../utils/utils';
 import styles from './banner_tile_list.module.css';
@@ -26,24 +27,35 @@ export interface BannerTileListProps<T extends BannerTileRecord> {
 export function BannerTileList<T extends BannerTileRecord>(
   props: BannerTileListProps<T>,
 ): ReactNode {
-  const { state } = props;
-  if (state.status === 'failed') {
-    return <p className={styles.failure}>{'Error occured! ' + failureText(state.error)}</p>;
-  }
-  if (state.status === 'loading') {
-    return (
-      <div className={styles.list} aria-busy="true" aria-label={props.label} role="region">
-        {placeholders.map((index) => (
-          <div key={index} className={styles.tileMargin}>
-            <Shimmer className={styles.tile} sweepMs={3000} pauseMs={5000} direction="horizontal" />
-          </div>
-        ))}
-      </div>
-    );
-  }
+  return (
+    <RequestView
+      state={props.state}
+      failed={(error) => <p className={styles.failure}>{'Error occured! ' + failureText(error)}</p>}
+      loading={() => (
+        <div className={styles.list} aria-busy="true" aria-label={props.label} role="region">
+          {placeholders.map((index) => (
+            <div key={index} className={styles.tileMargin}>
+              <Shimmer
+                className={styles.tile}
+                sweepMs={3000}
+                pauseMs={5000}
+                direction="horizontal"
+              />
+            </div>
+          ))}
+        </div>
+      )}
+      done={(value) => <Tiles {...props} records={value.data ?? []} />}
+    />
+  );
+}
+
+function Tiles<T extends BannerTileRecord>(
+  props: BannerTileListProps<T> & { records: readonly T[] },
+): ReactNode {
   return (
     <ul className={styles.list} aria-label={props.label}>
-      {(state.value.data ?? []).map((record, index) => (
+      {props.records.map((record, index) => (
         <li key={index} className={styles.tileMargin}>
           <button type="button" className={styles.tile} onClick={() => props.onOpen(record)}>
             <NetworkImage

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { Gaps } from '../../constants/gaps';
+import { RequestView } from '../../toolkit/request_view';
 import type { RequestState } from '../../toolkit/use_request';
 import { failureText } from '../../utils/utils';
 import { locationLine, type Located } from '../cards/item_values';
 import { RelatedDestinationItem } from '../cards/related_destination_item';
 import { UpcommingEventShimmer } from '../cards/upcomming_event_shimmer';
 import styles from './related_row.module.css';
+import { SectionHeader } from './section_header';
 
 /** What a related card shows of a destination or an event. */
 export interface RelatedRecord extends Located {
@@ -26,12 +28,7 @@ export function RelatedSection<T extends RelatedRecord>(props: RelatedSectionPro
   return (
     <section className={styles.section} aria-label={props.heading}>
       {Gaps.verticalGap24}
-      <div className={styles.header}>
-        <h2 className={styles.heading}>{props.heading}</h2>
-        <button type="button" className={styles.viewAll} onClick={props.onViewAll}>
-          View all
-        </button>
-      </div>
+      <SectionHeader title={props.heading} onViewAll={props.onViewAll} />
       {Gaps.verticalGap24}
       <RelatedRow {...props} />
     </section>
@@ -39,39 +36,47 @@ export function RelatedSection<T extends RelatedRecord>(props: RelatedSectionPro
 }
 
 function RelatedRow<T extends RelatedRecord>(props: RelatedSectionProps<T>): ReactNode {
-  const { state } = props;
-  if (state.status === 'failed') {
-    return (
-      <div className={styles.failure} role="alert">
-        {failureText(state.error)}
-      </div>
-    );
-  }
-  if (state.status === 'loading' || state.value === null) {
-    return (
-      <div className={styles.row} aria-busy="true">
-        {placeholders.map((index) => (
-          <div key={index} className={styles.placeholder}>
-            <UpcommingEventShimmer />
-          </div>
-        ))}
-      </div>
-    );
-  }
   return (
-    <ul className={styles.row}>
-      {state.value.map((record, index) => (
-        <li key={index}>
-          <button type="button" className={styles.item} onClick={() => props.onOpen(record)}>
-            <RelatedDestinationItem
-              title={record.title ?? ''}
-              location={locationLine(record)}
-              image={record.image ?? ''}
-            />
-          </button>
-        </li>
+    <RequestView
+      state={props.state}
+      failed={(error) => (
+        <div className={styles.failure} role="alert">
+          {failureText(error)}
+        </div>
+      )}
+      loading={relatedPlaceholders}
+      done={(records) =>
+        records === null ? (
+          relatedPlaceholders()
+        ) : (
+          <ul className={styles.row}>
+            {records.map((record, index) => (
+              <li key={index}>
+                <button type="button" className={styles.item} onClick={() => props.onOpen(record)}>
+                  <RelatedDestinationItem
+                    title={record.title ?? ''}
+                    location={locationLine(record)}
+                    image={record.image ?? ''}
+                  />
+                </button>
+              </li>
+            ))}
+          </ul>
+        )
+      }
+    />
+  );
+}
+
+function relatedPlaceholders(): ReactNode {
+  return (
+    <div className={styles.row} aria-busy="true">
+      {placeholders.map((index) => (
+        <div key={index} className={styles.placeholder}>
+          <UpcommingEventShimmer />
+        </div>
       ))}
-    </ul>
+    </div>
   );
 }
 

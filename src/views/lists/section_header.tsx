@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import styles from './section_header.module.css';
+
+/** A section's title at the left and its "View all" link at the right. */
+export function SectionHeader(props: { title: string; onViewAll: () => void }): ReactNode {
+  return (
+    <div className={styles.header}>
+      <h2 className={styles.title}>{props.title}</h2>
+      <button type="button" className={styles.viewAll} onClick={props.onViewAll}>
+        View all
+      </button>
+    </div>
+  );
+}
