@@ -2,14 +2,16 @@
 /// <reference types="node" />
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpOverridesRegistry, MyHttpOverrides } from '../http_overrides';
 import {
   createDocumentCache,
   defaultLifetimeMs,
   documentCacheNames,
+  documentLimits,
   validUntil,
   type CacheStoreLike,
+  type DocumentCacheOptions,
   type DocumentEvent,
 } from './document_cache';
 
@@ -51,6 +53,16 @@ describe('validUntil', () => {
     },
     { why: 'an unreadable Expires is already expired', headers: { expires: 'never' }, until: now },
     { why: 'neither header: 7 days', headers: {}, until: now + 7 * 24 * hour },
+    {
+      why: 'a max-age beyond 7 days is cut to 7 days',
+      headers: { 'cache-control': 'max-age=31536000' },
+      until: now + 7 * 24 * hour,
+    },
+    {
+      why: 'an Expires beyond 7 days is cut to 7 days',
+      headers: { expires: 'Fri, 05 Mar 2027 10:00:00 GMT' },
+      until: now + 7 * 24 * hour,
+    },
   ])('$why', ({ headers, until }) => {
     expect(validUntil(new Headers(headers), now)).toBe(until);
   });
@@ -124,6 +136,8 @@ function memoryStore() {
         put: async (key, response) => {
           entries.set(key, new Response(await response.arrayBuffer(), response));
         },
+        keys: async () => [...entries.keys()].map((url) => ({ url })),
+        delete: async (key) => entries.delete(key),
       };
     },
   };
@@ -131,9 +145,19 @@ function memoryStore() {
   return { store, keys, caches };
 }
 
-async function events(store: CacheStoreLike, url: string, signal = new AbortController().signal) {
+/** Every file opens, as a well-formed PDF does in the reader. */
+const opensAll: DocumentCacheOptions = { opens: async () => {} };
+
+async function events(
+  store: CacheStoreLike,
+  url: string,
+  options: DocumentCacheOptions = opensAll,
+  signal = new AbortController().signal,
+) {
   const seen: DocumentEvent[] = [];
-  for await (const event of createDocumentCache(store).open(url, signal)) seen.push(event);
+  for await (const event of createDocumentCache(store, options).open(url, signal)) {
+    seen.push(event);
+  }
   return seen;
 }
 
@@ -291,7 +315,10 @@ describe('documentCache.open', () => {
     const { store, keys } = memoryStore();
     const seen: DocumentEvent[] = [];
 
-    for await (const event of createDocumentCache(store).open(origin + path, controller.signal)) {
+    for await (const event of createDocumentCache(store, opensAll).open(
+      origin + path,
+      controller.signal,
+    )) {
       seen.push(event);
       controller.abort();
     }
@@ -300,3 +327,128 @@ describe('documentCache.open', () => {
     expect(keys(documentCacheNames.files)).toEqual([]);
   });
 });
+
+describe('documentCache limits', () => {
+  const path = '/frontend/assets/pdf/visa.pdf';
+  const megabyte = Buffer.alloc(1024 * 1024, '0 0 m 1 1 l S\n');
+
+  it('stops at once when Content-Length announces more than the cap', async () => {
+    let closed = false;
+    answer = (_request, response) => {
+      response.writeHead(200, {
+        'Content-Type': 'application/pdf',
+        'Content-Length': String(documentLimits.downloadBytes + 1),
+      });
+      response.write(pdf('huge'));
+      response.on('close', () => (closed = true));
+    };
+    const { store, keys } = memoryStore();
+
+    expect(outline(await events(store, origin + path))).toEqual(['error']);
+    expect(keys(documentCacheNames.files)).toEqual([]);
+    await expect.poll(() => closed).toBe(true);
+  });
+
+  it('stops a stream without Content-Length once it passes the cap', async () => {
+    let sent = 0;
+    answer = (_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/pdf' });
+      response.write(pdf('endless'));
+      const more = () => {
+        if (response.destroyed || sent > 2 * documentLimits.downloadBytes) return response.end();
+        sent += megabyte.length;
+        if (response.write(megabyte)) setImmediate(more);
+        else response.once('drain', more);
+      };
+      response.on('close', () => response.destroy());
+      more();
+    };
+    const { store, keys } = memoryStore();
+
+    const seen = await events(store, origin + path);
+
+    expect(outline(seen).at(-1)).toBe('error');
+    const lastProgress = seen.findLast((event) => event.kind === 'progress');
+    expect(lastProgress?.kind === 'progress' && lastProgress.received).toBeLessThanOrEqual(
+      documentLimits.downloadBytes,
+    );
+    expect(sent).toBeLessThan(2 * documentLimits.downloadBytes);
+    expect(keys(documentCacheNames.files)).toEqual([]);
+  });
+
+  it('keeps no file the reader cannot open, and keeps the copy it had', async () => {
+    const refuses: DocumentCacheOptions = { opens: () => Promise.reject(new Error('bad xref')) };
+    const { store, keys } = memoryStore();
+    answer = serve(pdf('broken'));
+
+    expect(outline(await events(store, origin + path, refuses))).toEqual([
+      expect.stringMatching(/^progress/),
+      'error',
+    ]);
+    expect(keys(documentCacheNames.files)).toEqual([]);
+
+    answer = serve(pdf('good'), { 'Cache-Control': 'max-age=0' });
+    await events(store, origin + path);
+    answer = serve(pdf('broken'));
+    expect(outline(await events(store, origin + path, refuses)).at(-1)).toBe('file good');
+    expect(outline(await events(store, origin + path))).toEqual(
+      expect.arrayContaining(['file good', 'file broken']),
+    );
+  });
+
+  it.each<{ why: string; answer: () => Answer }>([
+    {
+      why: 'a redirected answer',
+      answer: () => (request, response) => {
+        if (request.url === path) response.writeHead(302, { Location: '/elsewhere.pdf' }).end();
+        else serve(pdf('moved'))(request, response);
+      },
+    },
+    { why: 'an answer not declared a PDF', answer: () => serve(pdf('octets'), octetStream) },
+    { why: 'an answer without a content type', answer: () => withoutContentType(pdf('bare')) },
+  ])('shows but does not keep $why', async ({ answer: make }) => {
+    answer = make();
+    const { store, keys } = memoryStore();
+
+    expect(outline(await events(store, origin + path)).at(-1)).toMatch(/^file /);
+    expect(keys(documentCacheNames.files)).toEqual([]);
+    expect(keys(documentCacheNames.records)).toEqual([]);
+  });
+
+  it('gives way to newer files beyond its budget, least recently used first', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const body = pdf('sized');
+      const options = { ...opensAll, limits: { ...documentLimits, budgetBytes: 2 * body.length } };
+      answer = serve(body, { 'Cache-Control': 'max-age=3600' });
+      const { store, keys } = memoryStore();
+      const open = async (name: string) => {
+        vi.setSystemTime(Date.now() + 1000);
+        await events(store, `${origin}/${name}.pdf`, options);
+      };
+
+      await open('a');
+      await open('b');
+      await open('a'); // a is used again, so b is now the least recently used
+      await open('c');
+
+      const stored = (name: string) =>
+        keys(name)
+          .map((url) => new URL(url).pathname)
+          .sort();
+      expect(stored(documentCacheNames.files)).toEqual(['/a.pdf', '/c.pdf']);
+      expect(stored(documentCacheNames.records)).toEqual(['/a.pdf', '/c.pdf']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+const octetStream = { 'Content-Type': 'application/octet-stream' };
+
+function withoutContentType(body: Buffer): Answer {
+  return (_request, response) => {
+    response.removeHeader('Content-Type');
+    response.writeHead(200, { 'Content-Length': String(body.length) }).end(body);
+  };
+}

@@ -1,4 +1,5 @@
 import { createHttpClient } from '../http_overrides';
+import { pdfRenderer } from './pdf_renderer';
 import { platformService } from './service';
 
 /** One step of opening a document: download progress, the finished file, or a failure. */
@@ -25,6 +26,8 @@ export interface CacheStoreLike {
 export interface CacheLike {
   match(key: string): Promise<Response | undefined>;
   put(key: string, response: Response): Promise<void>;
+  keys(): Promise<readonly { readonly url: string }[]>;
+  delete(key: string): Promise<boolean>;
 }
 
 /** What is kept about one document, in the records cache under the document's URL. */
@@ -34,6 +37,26 @@ export interface DocumentRecord {
   /** Milliseconds since the epoch; the copy is out of date from then on. */
   readonly validUntil: number;
   readonly lastUsed: number;
+  /** The file's size, counted against the cache's budget. */
+  readonly bytes: number;
+}
+
+export interface DocumentLimits {
+  /** A larger download is stopped and fails. */
+  readonly downloadBytes: number;
+  /** All files together; the least recently used give way beyond it. */
+  readonly budgetBytes: number;
+}
+
+export const documentLimits: DocumentLimits = {
+  downloadBytes: 25 * 1024 * 1024,
+  budgetBytes: 50 * 1024 * 1024,
+};
+
+export interface DocumentCacheOptions {
+  /** Resolves once a PDF reader has opened the bytes; only such a file is kept. */
+  opens(bytes: Uint8Array): Promise<void>;
+  limits?: DocumentLimits;
 }
 
 export const documentCacheNames = {
@@ -41,10 +64,18 @@ export const documentCacheNames = {
   records: 'kestrova-document-records-v1',
 } as const;
 
+/** The lifetime without caching headers, and the longest any header can give. */
 export const defaultLifetimeMs = 7 * 24 * 60 * 60 * 1000;
 
-/** Until when a copy of a response is valid: `max-age`, else `Expires`, else a week. */
+/**
+ * Until when a copy of a response is valid: `max-age`, else `Expires`, else a week; never more
+ * than a week, so a document corrected on the server reaches every device within that time.
+ */
 export function validUntil(headers: Headers, now: number): number {
+  return Math.min(validUntilByHeaders(headers, now), now + defaultLifetimeMs);
+}
+
+function validUntilByHeaders(headers: Headers, now: number): number {
   const maxAge = /(?:^|,)\s*max-age\s*=\s*"?(\d+)"?\s*(?=,|$)/i.exec(
     headers.get('cache-control') ?? '',
   );
@@ -59,7 +90,10 @@ export function validUntil(headers: Headers, now: number): number {
   return Number.isNaN(serverNow) ? expiresAt : now + (expiresAt - serverNow);
 }
 
-export function createDocumentCache(store: CacheStoreLike): DocumentCache {
+export function createDocumentCache(
+  store: CacheStoreLike,
+  { opens, limits = documentLimits }: DocumentCacheOptions,
+): DocumentCache {
   return {
     async *open(url, signal) {
       const copy = await readCopy(store, url);
@@ -68,7 +102,7 @@ export function createDocumentCache(store: CacheStoreLike): DocumentCache {
         yield { kind: 'file', bytes: copy.bytes };
         if (Date.now() < copy.record.validUntil) return;
       }
-      const steps = download(url, signal);
+      const steps = download(url, signal, limits.downloadBytes);
       let showedProgress = false;
       let downloaded: Downloaded;
       try {
@@ -81,6 +115,8 @@ export function createDocumentCache(store: CacheStoreLike): DocumentCache {
           showedProgress = true;
           yield step.value;
         }
+        // A file that begins like a PDF yet does not open is as bad as a failed download.
+        await opens(downloaded.bytes);
       } catch (error) {
         if (signal.aborted) return;
         if (!copy) yield { kind: 'error', error };
@@ -88,7 +124,11 @@ export function createDocumentCache(store: CacheStoreLike): DocumentCache {
         return;
       }
       // Stored before it is delivered: a page closed on the file must not lose it.
-      await storeFile(store, url, downloaded).catch(ignore);
+      if (downloaded.storable) {
+        await storeFile(store, url, downloaded)
+          .then(() => evictBeyond(store, limits.budgetBytes, url))
+          .catch(ignore);
+      }
       yield { kind: 'file', bytes: downloaded.bytes };
     },
   };
@@ -98,12 +138,19 @@ export function createDocumentCache(store: CacheStoreLike): DocumentCache {
 // and the native shells. Where it is missing (a page served over plain http), reads find no copy
 // and writes fail quietly: documents still open, they are only not kept.
 export const documentCache = platformService<DocumentCache>(() =>
-  createDocumentCache(globalThis.caches),
+  createDocumentCache(globalThis.caches, {
+    opens: async (bytes) => (await pdfRenderer.get().open(bytes)).close(),
+  }),
 );
 
 interface Downloaded {
   readonly bytes: Uint8Array<ArrayBuffer>;
   readonly headers: Headers;
+  /**
+   * Shown but not kept when redirected (perhaps a captive portal's) or not declared a PDF: the
+   * copy on the device outlives this answer and must come from the document's own address.
+   */
+  readonly storable: boolean;
 }
 
 const pdfSignature = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
@@ -111,12 +158,18 @@ const pdfSignature = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 async function* download(
   url: string,
   signal: AbortSignal,
+  maxBytes: number,
 ): AsyncGenerator<DocumentEvent, Downloaded, void> {
   const response = await createHttpClient().fetch(url, { signal });
   if (response.status !== 200 || !response.body) {
     throw new Error(`The document server answered ${response.status}`);
   }
   const total = contentLength(response.headers);
+  const tooLarge = () => new Error(`The document is larger than ${maxBytes} bytes`);
+  if (total !== null && total > maxBytes && isIdentityEncoded(response.headers)) {
+    await response.body.cancel().catch(ignore);
+    throw tooLarge();
+  }
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
   let received = 0;
@@ -128,6 +181,7 @@ async function* download(
       if (done) break;
       chunks.push(value);
       received += value.byteLength;
+      if (received > maxBytes) throw tooLarge();
       if (!checked && received >= pdfSignature.length) {
         // An error or captive-portal page is refused before it is downloaded in full.
         if (!isPdf(join(chunks, received))) throw new Error('The answer is not a PDF document');
@@ -144,7 +198,11 @@ async function* download(
   if (total !== null && received < total && isIdentityEncoded(response.headers)) {
     throw new Error(`The download was cut off after ${received} of ${total} bytes`);
   }
-  return { bytes: join(chunks, received), headers: response.headers };
+  return {
+    bytes: join(chunks, received),
+    headers: response.headers,
+    storable: !response.redirected && mimeType(response.headers) === 'application/pdf',
+  };
 }
 
 async function readCopy(
@@ -174,7 +232,39 @@ async function storeFile(store: CacheStoreLike, url: string, file: Downloaded): 
     file: { cache: documentCacheNames.files, key: url },
     validUntil: validUntil(file.headers, now),
     lastUsed: now,
+    bytes: file.bytes.byteLength,
   });
+}
+
+/**
+ * Removes the least recently used documents other than `keep` until all files together fit in
+ * `budget`. A record that does not read is removed with its file: its size cannot be counted.
+ */
+async function evictBeyond(store: CacheStoreLike, budget: number, keep: string): Promise<void> {
+  const records = await store.open(documentCacheNames.records);
+  const entries = await Promise.all(
+    (await records.keys()).map(async ({ url }) => {
+      const stored = await records.match(url);
+      const record = stored ? asRecord(await stored.json().catch(() => null)) : null;
+      return { url, record };
+    }),
+  );
+  const remove = async (url: string, record: DocumentRecord | null) => {
+    const file = record?.file ?? { cache: documentCacheNames.files, key: url };
+    await (await store.open(file.cache)).delete(file.key);
+    await records.delete(url);
+  };
+  for (const { url, record } of entries) if (!record) await remove(url, record);
+  // The newest first, and the file just stored before all.
+  const rank = (url: string, record: DocumentRecord) => (url === keep ? Infinity : record.lastUsed);
+  const kept = entries
+    .flatMap(({ url, record }) => (record ? [{ url, record }] : []))
+    .sort((a, b) => rank(b.url, b.record) - rank(a.url, a.record));
+  let total = 0;
+  for (const { url, record } of kept) {
+    total += record.bytes;
+    if (total > budget && url !== keep) await remove(url, record);
+  }
 }
 
 async function writeRecord(store: CacheStoreLike, url: string, record: DocumentRecord) {
@@ -187,17 +277,26 @@ async function writeRecord(store: CacheStoreLike, url: string, record: DocumentR
 
 function asRecord(value: unknown): DocumentRecord | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { file, validUntil, lastUsed } = value as Record<string, unknown>;
+  const { file, validUntil, lastUsed, bytes } = value as Record<string, unknown>;
   if (typeof file !== 'object' || file === null) return null;
   const { cache, key } = file as Record<string, unknown>;
   if (typeof cache !== 'string' || typeof key !== 'string') return null;
-  if (!Number.isFinite(validUntil) || !Number.isFinite(lastUsed)) return null;
-  return { file: { cache, key }, validUntil: validUntil as number, lastUsed: lastUsed as number };
+  if (![validUntil, lastUsed, bytes].every(Number.isFinite)) return null;
+  return {
+    file: { cache, key },
+    validUntil: validUntil as number,
+    lastUsed: lastUsed as number,
+    bytes: bytes as number,
+  };
 }
 
 function contentLength(headers: Headers): number | null {
   const value = headers.get('content-length')?.trim() ?? '';
   return /^\d+$/.test(value) ? Number(value) : null;
+}
+
+function mimeType(headers: Headers): string {
+  return (headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
 }
 
 function isIdentityEncoded(headers: Headers): boolean {

@@ -52,6 +52,9 @@ export function webLinkUrl(url: unknown): string | null {
   }
 }
 
+/** The most pixels one image of a document may have to be drawn: 4096 × 4096. */
+const maxImagePixels = 4096 * 4096;
+
 const pdfJsRenderer: PdfRenderer = {
   async open(bytes) {
     // pdf.js is large: it loads with the first document, not with the app.
@@ -60,6 +63,8 @@ const pdfJsRenderer: PdfRenderer = {
     const task = pdfjs.getDocument({
       // pdf.js takes the buffer over to its worker; the caller keeps its own bytes.
       data: bytes.slice(),
+      // A larger image is left out of the page: decoded, a 30000×30000 one takes gigabytes.
+      maxImageSize: maxImagePixels,
       // A document's scripts never run: this pdf.js compiles no code from documents, and no
       // scripting sandbox is ever set up (`enableScripting` belongs to its viewer, unused here).
     });
