@@ -8,3 +8,23 @@ export const CacheKeys = {
 } as const;
 
 export type CacheKey = (typeof CacheKeys)[keyof typeof CacheKeys];
+
+/**
+ * The copy of one page of a list, under a key made of the request's path below the API base,
+ * for example "list:/destinations/categories/5?page=2".
+ */
+export function listCopyKey(path: string): string {
+  return listCopyPrefix + path;
+}
+
+export function isListCopyKey(key: string): boolean {
+  return key.startsWith(listCopyPrefix);
+}
+
+/** The list-copy keys, least recently used first. */
+export const listCopyIndexKey = 'listCopies';
+
+const listCopyPrefix = 'list:';
+
+/** Key-value store key of the traveller's saved destinations and events, kept as one list. */
+export const SavedItemsKey = 'savedItems';
