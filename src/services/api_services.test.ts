@@ -8,6 +8,7 @@ import {
   ApiException,
   ApiMessages,
   ConsoleLines,
+  maxKeptAnswerLength,
   requestHeader,
   TourismAPIServices,
 } from './api_services';
@@ -335,6 +336,29 @@ describe('offline copies', () => {
       await expect(client().fetchEvents(1)).resolves.toMatchObject({ meta: { currentPage: 1 } });
     }
   });
+
+  it.each(cached)(
+    '%s answers with a body over the size limit but keeps the copy it had',
+    async (_, call, key) => {
+      store.entries.set(key, page('/?page=1'));
+      const body = (length: number) => {
+        const data = [{ id: 1, title: 'Varnel Fort', overview: '' }];
+        const empty = JSON.stringify({ data }).length;
+        data[0].overview = 'x'.repeat(length - empty);
+        return JSON.stringify({ data });
+      };
+      reply = () => ({ body: body(maxKeptAnswerLength + 1) });
+
+      await expect(call(client())).resolves.toMatchObject({ data: [{ title: 'Varnel Fort' }] });
+      expect(store.entries.get(key)).toBe(page('/?page=1'));
+      expect(console.log).toHaveBeenCalledWith(`${ConsoleLines.tooLargeToKeep}: ${key}`);
+      expect(console.log).not.toHaveBeenCalledWith(ConsoleLines.eventsStored);
+
+      reply = () => ({ body: body(maxKeptAnswerLength) });
+      await call(client());
+      expect(store.entries.get(key)).toBe(body(maxKeptAnswerLength));
+    },
+  );
 
   it('a failing connectivity check fails the fetch with its error', async () => {
     connectivity.use({ isOnline: () => Promise.reject(new Error('no network service')) });

@@ -46,7 +46,14 @@ export const ApiMessages = {
 
 export const ConsoleLines = {
   eventsStored: 'added to shared preference',
+  tooLargeToKeep: 'not added to shared preference, larger than 512 KB',
 } as const;
+
+/**
+ * The longest answer kept, in characters (what the browser's store counts): one huge list must
+ * not push the other copies out of its few megabytes.
+ */
+export const maxKeptAnswerLength = 512 * 1024;
 
 /**
  * The content server's client. Each screen makes its own, with the header map and the signal of
@@ -144,6 +151,7 @@ export class TourismAPIServices {
     options.onAnswer?.(answer.text);
     const value = readAnswer(answer, codec, options.noContent ?? ApiMessages.contentNotFound);
     this.signal?.throwIfAborted();
+    if (!fitsStore(key, answer.text)) return value;
     keepCopy(store, key, answer.text);
     options.onStored?.();
     return value;
@@ -183,7 +191,12 @@ function readAnswer<T>(answer: Answer, codec: Codec<T>, noContent: string): T {
   return readText(answer.text, codec, ApiMessages.unreadableAnswer);
 }
 
-async function readStoredCopy<T>(store: KeyValueStore, key: CacheKey, codec: Codec<T>): Promise<T> {
+/** The copy kept under `key`, read with `codec`; fails when there is none or it does not read. */
+export async function readStoredCopy<T>(
+  store: KeyValueStore,
+  key: CacheKey,
+  codec: Codec<T>,
+): Promise<T> {
   let text: string | null;
   try {
     text = await store.get(key);
@@ -200,6 +213,13 @@ function readText<T>(text: string, codec: Codec<T>, failure: string): T {
   } catch (error) {
     throw new ApiException(`${failure}: ${(error as Error).message}`, { cause: error });
   }
+}
+
+/** Whether an answer is small enough to keep; a larger one leaves the previous copy in place. */
+function fitsStore(key: CacheKey, text: string): boolean {
+  if (text.length <= maxKeptAnswerLength) return true;
+  console.log(`${ConsoleLines.tooLargeToKeep}: ${key}`);
+  return false;
 }
 
 // Not awaited, and a full or failing store changes nothing: the answer stands without its copy.
