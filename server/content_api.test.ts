@@ -213,12 +213,22 @@ describe('content API', () => {
     expect((json(answer) as any).message).toEqual(expect.any(String));
   });
 
-  it('builds absolute URLs from the Host the client used, ignoring a malformed one', async () => {
-    const own = await get('/api/v1/destinations/seasons', { Host: 'kestrova.test:4321' });
-    const banners = (json(own) as any).data.map((s: any) => s.banner);
-    expect(banners.every((b: string) => b.startsWith('http://kestrova.test:4321/'))).toBe(true);
-    const odd = await get('/api/v1/destinations/seasons', { Host: 'evil.test/"><x' });
-    expect((json(odd) as any).data[0].banner.startsWith(server.url + '/')).toBe(true);
+  it('builds absolute URLs from the public origin, never from the Host a client sends', async () => {
+    const banners = async (base: string) => {
+      const answer = await probe(base, '/api/v1/destinations/seasons', {
+        headers: { Host: 'evil.test:4321' },
+      });
+      return (json(answer) as any).data.map((s: any) => s.banner) as string[];
+    };
+    expect((await banners(server.url)).every((b) => b.startsWith(server.url + '/'))).toBe(true);
+
+    const configured = 'https://content.kestrova.test';
+    const pub = await startServer({ port: 0, dist: null, publicOrigin: configured + '/' });
+    try {
+      expect((await banners(pub.url)).every((b) => b.startsWith(configured + '/'))).toBe(true);
+    } finally {
+      await pub.close();
+    }
   });
 
   it('serves the long list as category 900 only when switched on', async () => {

@@ -14,6 +14,11 @@ const SLIDE_PATH = '/storage/backend/images/upload/slide/';
 const BANNER_PATH = '/storage/backend/images/upload/banner/';
 const VIDEO_PATH = '/frontend/assets/video/';
 
+/** The absolute address of a slide photo, as records and share pages give it. */
+export function slideUrl(origin: string, name: string): string {
+  return origin + SLIDE_PATH + name;
+}
+
 /**
  * Answers a content API request, or null when the path is not under the API base.
  * `origin` ("http://host:port") is where absolute URLs in the content point.
@@ -82,7 +87,7 @@ class Wire {
   private readonly slideBase: string;
 
   constructor(private readonly origin: string) {
-    this.slideBase = origin + SLIDE_PATH;
+    this.slideBase = slideUrl(origin, '');
   }
 
   destination(d: DestinationEntry, withCategoryIds: boolean): object {

@@ -30,11 +30,19 @@ afterAll(async () => {
   rmSync(tmp, { recursive: true, force: true });
 });
 
-async function addRule(rule: Record<string, unknown>): Promise<Probe> {
+function addRule(rule: Record<string, unknown>): Promise<Probe> {
+  return addRuleFrom(undefined, rule);
+}
+
+/** Posts a rule as a page of `origin` would (undefined: as a test runner, with no Origin). */
+async function addRuleFrom(
+  origin: string | undefined,
+  rule: Record<string, unknown>,
+): Promise<Probe> {
   if (typeof rule.scope === 'string') scopes.add(rule.scope);
   return probe(server.url, '/__faults', {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...(origin && { origin }) },
     body: JSON.stringify(rule),
   });
 }
@@ -160,17 +168,60 @@ describe('fault switch', () => {
     expect((await get(POPULAR, 'x')).status).toBe(200);
   });
 
-  it('answers a CORS preflight that asks for the scope header', async () => {
-    const answer = await probe(server.url, POPULAR, {
-      method: 'OPTIONS',
-      headers: {
-        origin: 'http://127.0.0.1:5173',
-        'access-control-request-method': 'GET',
-        'access-control-request-headers': 'x-kestrova-scope',
-      },
-    });
-    expect(answer.status).toBe(204);
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
-    expect(answer.headers['access-control-allow-headers']).toContain('x-kestrova-scope');
+  it('lets a page of an allowed origin send the scope header', async () => {
+    const preflight = (origin: string) =>
+      probe(server.url, POPULAR, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'x-kestrova-scope',
+        },
+      });
+    const allowed = await preflight(server.url);
+    expect(allowed.status).toBe(204);
+    expect(allowed.headers['access-control-allow-origin']).toBe(server.url);
+    expect(allowed.headers['access-control-allow-headers']).toContain('x-kestrova-scope');
+    const foreign = await preflight('https://evil.test');
+    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each([
+    ['a page of another origin', { origin: 'https://evil.test' }],
+    ['a page of a look-alike origin', { origin: 'http://127.0.0.1:1' }],
+    ['a host name that is not loopback', { host: 'evil.test' }],
+  ])('refuses rules from %s', async (_, headers) => {
+    const rule = JSON.stringify({ scope: 'x', path: POPULAR, status: 500 });
+    const answer = await probe(server.url, '/__faults', { method: 'POST', headers, body: rule });
+    expect(answer.status).toBe(403);
+    expect((await get(POPULAR, 'x')).status).toBe(200);
+    expect((await probe(server.url, '/__faults', { headers })).status).toBe(403);
+  });
+
+  it('takes rules from a page of its own origin', async () => {
+    const answer = await addRuleFrom(server.url, { scope: 'own', path: POPULAR, status: 500 });
+    expect(answer.status).toBe(201);
+    expect((await get(POPULAR, 'own')).status).toBe(500);
+  });
+});
+
+describe('without the fault switch', () => {
+  it('has no switch: rules are not taken and the scope header changes nothing', async () => {
+    const plain = await startServer({ port: 0, dist: null, publicDir: tmp });
+    try {
+      const rule = JSON.stringify({ scope: '*', path: POPULAR, status: 500 });
+      const posted = await probe(plain.url, '/__faults', { method: 'POST', body: rule });
+      expect(posted.status).toBe(405);
+      const answer = await probe(plain.url, POPULAR, { headers: { 'x-kestrova-scope': '*' } });
+      expect(answer.status).toBe(200);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('refuses to start the switch on a host other machines can reach', async () => {
+    await expect(
+      startServer({ port: 0, host: '0.0.0.0', dist: null, faults: true }),
+    ).rejects.toThrow(/loopback/);
   });
 });

@@ -1,9 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { errorReply, jsonReply, send, type Reply } from './reply.ts';
+import { header, isLoopback } from './request.ts';
+import { errorReply, jsonReply, send, type Reply, type SendMode } from './reply.ts';
 
 /** Requests carry their test's scope in this header; a rule of scope "*" matches every request. */
-export const SCOPE_HEADER = 'x-kestrova-scope';
-export const FAULTS_PATH = '/__faults';
+const SCOPE_HEADER = 'x-kestrova-scope';
+const FAULTS_PATH = '/__faults';
 
 export interface FaultRule {
   readonly scope: string;
@@ -21,18 +22,22 @@ export interface FaultRule {
 const MAX_RULE_BYTES = 64 * 1024;
 const MAX_DELAY_MS = 120_000;
 
-/** The switchboard behind /__faults: tests add rules for their scope and remove them after. */
+/**
+ * The switchboard behind /__faults: tests add rules for their scope and remove them after.
+ * Only for tests on this machine: it takes requests from loopback, addressed to a loopback
+ * name, from no page or a page of `ownOrigin` (so no web page elsewhere can set faults).
+ */
 export class FaultSwitch {
+  /** Request headers that pages under test may send. */
+  readonly requestHeaders = [SCOPE_HEADER];
   private rules: FaultRule[] = [];
 
-  /** The most recently added rule that applies to a request. */
-  match(target: string, scope: string | undefined): FaultRule | undefined {
-    return this.rules.findLast(
-      (rule) => (rule.scope === '*' || rule.scope === scope) && target.startsWith(rule.path),
-    );
-  }
+  constructor(private readonly ownOrigin: string) {}
 
-  async answer(req: IncomingMessage, url: URL): Promise<Reply> {
+  /** Answers a request to the switch itself; null for any other request. */
+  async answer(req: IncomingMessage, url: URL): Promise<Reply | null> {
+    if (url.pathname !== FAULTS_PATH) return null;
+    if (!this.isLocal(req)) return errorReply(403, 'The fault switch takes local requests only.');
     switch (req.method) {
       case 'GET':
         return jsonReply(200, { data: this.rules });
@@ -53,26 +58,45 @@ export class FaultSwitch {
         return errorReply(405, undefined, { allow: 'GET, POST, DELETE' });
     }
   }
-}
 
-/** Sends `reply` as the rule says: late, reshaped, cut off, or not at all. */
-export async function deliver(
-  res: ServerResponse,
-  reply: Reply,
-  rule: FaultRule | undefined,
-  head: boolean,
-): Promise<void> {
-  if (!rule) return send(res, reply, { head });
-  if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
-  if (rule.reset) {
-    res.socket?.destroy();
-    return;
+  /** Sends `reply` as the request's rule says: late, reshaped, cut off, or not at all. */
+  async deliver(
+    req: IncomingMessage,
+    url: URL,
+    res: ServerResponse,
+    reply: Reply,
+    mode: SendMode,
+  ): Promise<void> {
+    const rule = this.match(url.pathname + url.search, header(req, SCOPE_HEADER));
+    if (!rule) return send(res, reply, mode);
+    if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+    if (rule.reset) {
+      res.socket?.destroy();
+      return;
+    }
+    await send(res, reshape(reply, rule), {
+      ...mode,
+      cutBody: rule.cutBody,
+      noContentLength: rule.noContentLength,
+    });
   }
-  send(res, reshape(reply, rule), {
-    head,
-    cutBody: rule.cutBody,
-    noContentLength: rule.noContentLength,
-  });
+
+  /** The most recently added rule that applies to a request. */
+  private match(target: string, scope: string | undefined): FaultRule | undefined {
+    return this.rules.findLast(
+      (rule) => (rule.scope === '*' || rule.scope === scope) && target.startsWith(rule.path),
+    );
+  }
+
+  private isLocal(req: IncomingMessage): boolean {
+    const origin = header(req, 'origin');
+    const host = header(req, 'host')?.replace(/:\d+$/, '') ?? '';
+    return (
+      isLoopback(req.socket.remoteAddress ?? '') &&
+      isLoopback(host) &&
+      (origin === undefined || origin === this.ownOrigin)
+    );
+  }
 }
 
 function reshape(reply: Reply, rule: FaultRule): Reply {

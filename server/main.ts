@@ -5,9 +5,24 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { loadContent, type Content } from './content.ts';
 import { answerContent } from './content_api.ts';
-import { deliver, FAULTS_PATH, FaultSwitch, SCOPE_HEADER } from './faults.ts';
-import { errorReply, send, type Reply } from './reply.ts';
-import { answerStatic, appRoot, publicRoot, type StaticRoot } from './static_files.ts';
+import type { FaultSwitch } from './faults.ts';
+import { header, isLoopback } from './request.ts';
+import { errorReply, send, type Reply, type SendMode } from './reply.ts';
+import { answerSharePage } from './share_pages.ts';
+import {
+  appOrigins,
+  builtPolicy,
+  checkedOrigin,
+  corsHeaders,
+  securityHeaders,
+} from './site_headers.ts';
+import {
+  answerStatic,
+  appRoot,
+  isAppAddress,
+  publicRoot,
+  type StaticRoot,
+} from './static_files.ts';
 
 export interface ServerOptions {
   /** 0 picks a free port. Default 8080. */
@@ -17,10 +32,16 @@ export interface ServerOptions {
   dist?: string | null;
   /** Folder of the demo photos, video and documents; default server/public. */
   publicDir?: string;
-  /** Enables /__faults. */
+  /** Enables /__faults, for tests only: on a loopback host only. */
   faults?: boolean;
   /** Adds the benchmark's category 900 with 1,000 destinations. */
   longList?: boolean;
+  /** Where absolute URLs in answers point, as clients reach the site; default the server's own address. */
+  publicOrigin?: string;
+  /** Origins, besides the site's own and the native shells', whose pages may read its answers. */
+  appOrigins?: readonly string[];
+  /** How long a client may take over its request's headers, and over the whole request. */
+  timeouts?: { headersMs: number; requestMs: number };
 }
 
 export interface RunningServer {
@@ -29,29 +50,57 @@ export interface RunningServer {
 }
 
 const serverDir = path.dirname(fileURLToPath(import.meta.url));
+const TIMEOUTS = { headersMs: 10_000, requestMs: 30_000 };
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  if (options.faults && !isLoopback(host)) {
+    throw new Error(`The fault switch listens on loopback only, not on ${host}`);
+  }
+  const publicOrigin = options.publicOrigin && checkedOrigin(options.publicOrigin);
+  const extraOrigins = (options.appOrigins ?? []).map(checkedOrigin);
   const content = loadContent({ longList: options.longList ?? false });
   const dist = distOf(options);
+  const app = dist ? appRoot(dist) : null;
   const roots = [
     publicRoot(options.publicDir ?? path.join(serverDir, 'public')),
-    ...(dist ? [appRoot(dist)] : []),
+    ...(app ? [app] : []),
   ];
-  const faults = options.faults ? new FaultSwitch() : null;
+  // Loaded only when asked for: the fault switch is no part of a served site.
+  const faultsModule = options.faults ? await import('./faults.ts') : null;
 
-  const server = createServer((req, res) => {
-    handle(req, res, { content, roots, faults }).catch((error: unknown) => {
-      console.error('Request failed:', req.method, req.url, error);
-      if (!res.headersSent) send(res, errorReply(500));
-      else res.destroy();
-    });
+  const { headersMs, requestMs } = options.timeouts ?? TIMEOUTS;
+  const server = createServer({
+    headersTimeout: headersMs,
+    requestTimeout: requestMs,
+    // How often those limits are checked (Node's default, 30 s, would let them run over).
+    connectionsCheckingInterval: Math.min(headersMs / 2, 5_000),
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 8080, options.host ?? '127.0.0.1', () => resolve());
+    server.listen(options.port ?? 8080, host, () => resolve());
+  });
+  const url = urlOf(server.address() as AddressInfo);
+  const origin = publicOrigin || url;
+  const site: Site = {
+    content,
+    origin,
+    origins: appOrigins(origin, [url, ...extraOrigins]),
+    policy: builtPolicy(dist),
+    dist,
+    app,
+    roots,
+    faults: faultsModule && new faultsModule.FaultSwitch(url),
+  };
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res, site).catch((error: unknown) => {
+      console.error('Request failed:', req.method, req.url, error);
+      if (!res.headersSent) void send(res, errorReply(500));
+      else res.destroy();
+    });
   });
   return {
-    url: urlOf(server.address() as AddressInfo),
+    url,
     close: () =>
       new Promise((resolve) => {
         server.close(() => resolve());
@@ -60,7 +109,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 }
 
-/** PORT, HOST, KESTROVA_DIST, KESTROVA_FAULTS=1 and KESTROVA_LONG_LIST=1, as `npm start` and the e2e tests set them. */
+/**
+ * PORT, HOST, KESTROVA_DIST, KESTROVA_PUBLIC_ORIGIN, KESTROVA_APP_ORIGINS (comma-separated),
+ * KESTROVA_FAULTS=1 and KESTROVA_LONG_LIST=1, as `npm start` and the e2e tests set them.
+ */
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions {
   return {
     port: env.PORT ? Number(env.PORT) : 8080,
@@ -68,6 +120,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
     dist: distFromEnv(env.KESTROVA_DIST),
     faults: env.KESTROVA_FAULTS === '1',
     longList: env.KESTROVA_LONG_LIST === '1',
+    publicOrigin: env.KESTROVA_PUBLIC_ORIGIN || undefined,
+    appOrigins: (env.KESTROVA_APP_ORIGINS ?? '').split(',').filter((o) => o.trim()),
   };
 }
 
@@ -79,56 +133,61 @@ function distFromEnv(value: string | undefined): string | null | undefined {
 
 interface Site {
   content: Content;
+  /** The public origin, where absolute URLs point. */
+  origin: string;
+  /** Origins allowed to read answers (CORS). */
+  origins: ReadonlySet<string>;
+  policy: () => string;
+  dist: string | null;
+  app: StaticRoot | null;
   roots: readonly StaticRoot[];
   faults: FaultSwitch | null;
 }
 
 const PREFLIGHT_HEADERS = {
-  'access-control-allow-methods': 'GET, HEAD, POST, DELETE, OPTIONS',
-  'access-control-allow-headers': `accept, content-type, range, ${SCOPE_HEADER}`,
+  'access-control-allow-methods': 'GET, HEAD, OPTIONS',
   'access-control-max-age': '600',
 };
+const REQUEST_HEADERS = ['accept', 'content-type', 'range'];
 
 async function handle(req: IncomingMessage, res: ServerResponse, site: Site): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://placeholder');
+  const mode: SendMode = {
+    head: req.method === 'HEAD',
+    acceptEncoding: header(req, 'accept-encoding'),
+    siteHeaders: (type) => ({
+      ...securityHeaders(type, site.policy()),
+      ...corsHeaders(header(req, 'origin'), site.origins),
+    }),
+  };
   if (req.method === 'OPTIONS') {
-    return send(res, { status: 204, headers: PREFLIGHT_HEADERS, body: Buffer.alloc(0) });
+    const allowed = [...REQUEST_HEADERS, ...(site.faults?.requestHeaders ?? [])].join(', ');
+    const headers = { ...PREFLIGHT_HEADERS, 'access-control-allow-headers': allowed };
+    return send(res, { status: 204, headers, body: Buffer.alloc(0) }, mode);
   }
-  if (site.faults && url.pathname === FAULTS_PATH) {
-    return send(res, await site.faults.answer(req, url));
-  }
-  const rule = site.faults?.match(url.pathname + url.search, header(req, SCOPE_HEADER));
-  await deliver(res, await answer(req, url, site), rule, req.method === 'HEAD');
+  if (!site.faults) return send(res, await answer(req, url, site), mode);
+  const own = await site.faults.answer(req, url);
+  if (own) return send(res, own, mode);
+  await site.faults.deliver(req, url, res, await answer(req, url, site), mode);
 }
 
 async function answer(req: IncomingMessage, url: URL, site: Site): Promise<Reply> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return errorReply(405, undefined, { allow: 'GET, HEAD, OPTIONS' });
   }
+  const { content, origin, dist, app, roots } = site;
+  const range = header(req, 'range');
   return (
-    answerContent(site.content, url, originOf(req)) ??
-    (await answerStatic(site.roots, url.pathname, {
-      range: header(req, 'range'),
-      acceptEncoding: header(req, 'accept-encoding'),
-    })) ??
+    answerContent(content, url, origin) ??
+    (await answerSharePage(content, url.pathname, origin, dist)) ??
+    (await answerStatic(roots, url.pathname, { range })) ??
+    (app && isAppAddress(url.pathname) ? await answerStatic([app], '/') : null) ??
     errorReply(404, `The route ${url.pathname} could not be found.`)
   );
 }
 
-/** Content URLs point back at whichever host the client used, so any port works. */
-function originOf(req: IncomingMessage): string {
-  const host = header(req, 'host');
-  if (host && /^([\w.-]+|\[[\da-fA-F:.]+\])(:\d+)?$/.test(host)) return `http://${host}`;
-  return urlOf(req.socket.address() as AddressInfo);
-}
-
 function urlOf({ address, port, family }: AddressInfo): string {
   return `http://${family === 'IPv6' ? `[${address}]` : address}:${port}`;
-}
-
-function header(req: IncomingMessage, name: string): string | undefined {
-  const value = req.headers[name];
-  return Array.isArray(value) ? value[0] : value;
 }
 
 function distOf(options: ServerOptions): string | null {
@@ -141,6 +200,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
   const options = optionsFromEnv();
   const server = await startServer(options);
   const notes = [
+    options.publicOrigin && `public at ${options.publicOrigin}`,
     options.faults && 'faults on',
     options.longList && 'long list on',
     !distOf(options) && 'no built app: run npm run build',

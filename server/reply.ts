@@ -1,10 +1,24 @@
+import { createReadStream } from 'node:fs';
 import { STATUS_CODES, type ServerResponse } from 'node:http';
+import { pipeline } from 'node:stream/promises';
+import { gzipped } from './compression.ts';
+
+/** Bytes of a file on disk, read only while they are sent. */
+export interface FileSlice {
+  readonly path: string;
+  readonly start: number;
+  readonly length: number;
+  /** Changes whenever the file does (size and modification time). */
+  readonly version: string;
+}
+
+export type Body = Buffer | FileSlice;
 
 /** A complete answer, built before anything is written so faults can reshape it. */
 export interface Reply {
   readonly status: number;
   readonly headers: Readonly<Record<string, string>>;
-  readonly body: Buffer;
+  readonly body: Body;
 }
 
 export interface SendMode {
@@ -13,6 +27,10 @@ export interface SendMode {
   readonly cutBody?: boolean;
   /** Chunked transfer: the client learns no total size. */
   readonly noContentLength?: boolean;
+  /** The request's Accept-Encoding. */
+  readonly acceptEncoding?: string;
+  /** Headers every answer of the site carries, given the answer's content type. */
+  readonly siteHeaders?: (contentType: string) => Record<string, string>;
 }
 
 // The real content server sends JSON without a charset; clients must cope with that.
@@ -40,19 +58,40 @@ export function errorReply(
   return { ...reply, headers: { ...reply.headers, ...headers } };
 }
 
-export function send(res: ServerResponse, reply: Reply, mode: SendMode = {}): void {
-  const headers: Record<string, string> = { 'access-control-allow-origin': '*', ...reply.headers };
-  const hasBody = reply.status >= 200 && reply.status !== 204 && reply.status !== 304;
+/** The body's bytes in memory: for the few answers that must be reshaped whole. */
+export async function bodyBytes(body: Body): Promise<Buffer> {
+  if (Buffer.isBuffer(body)) return body;
+  const chunks: Buffer[] = [];
+  for await (const chunk of readSlice(body)) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+export async function send(res: ServerResponse, reply: Reply, mode: SendMode = {}): Promise<void> {
+  const { status, headers: own, body } = await gzipped(reply, mode.acceptEncoding);
+  const site = mode.siteHeaders?.(own['content-type'] ?? '') ?? {};
+  const headers: Record<string, string> = { ...site, ...own };
+  const vary = [site.vary, own.vary].filter(Boolean).join(', ');
+  if (vary) headers.vary = vary;
+  const hasBody = status >= 200 && status !== 204 && status !== 304;
+  const length = body.length;
   if (hasBody) {
     if (mode.noContentLength) headers['transfer-encoding'] = 'chunked';
-    else headers['content-length'] = String(reply.body.length);
+    else headers['content-length'] = String(length);
   }
-  res.writeHead(reply.status, headers);
-  if (!hasBody || mode.head) {
+  res.writeHead(status, headers);
+  if (!hasBody || mode.head || length === 0) {
     res.end();
   } else if (mode.cutBody) {
-    res.write(reply.body.subarray(0, Math.floor(reply.body.length / 2)), () => res.destroy());
+    const half = (await bodyBytes(body)).subarray(0, Math.floor(length / 2));
+    res.write(half, () => res.destroy());
+  } else if (Buffer.isBuffer(body)) {
+    res.end(body);
   } else {
-    res.end(reply.body);
+    // Back-pressure holds the file where it is while a client reads slowly or not at all.
+    await pipeline(readSlice(body), res).catch(() => res.destroy());
   }
+}
+
+function readSlice({ path, start, length }: FileSlice) {
+  return createReadStream(path, { start, end: start + length - 1 });
 }

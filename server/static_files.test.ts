@@ -20,6 +20,7 @@ const PUBLIC_FILES: Record<string, string | Buffer> = {
 const DIST_FILES: Record<string, string> = {
   'index.html': '<!doctype html><title>Kestrova</title>',
   'assets/index-Ab12Cd34.js': 'console.log(1)',
+  'assets/index-Ab12Cd34.js.map': '{"sources":["../src/main.tsx"]}',
   'assets/index-Zx98Yw76.css': 'body{}',
   'assets/open-sans-latin-400-normal-Bq2aZ1xY.woff2': 'font',
   'assets/images/logo.png': 'png',
@@ -86,17 +87,19 @@ describe('static files', () => {
       'content-type': type,
       'cache-control': cache,
       'content-length': String(expected.length),
-      'access-control-allow-origin': '*',
     });
   });
 
   it('gzips text files for a client that takes gzip, and only then', async () => {
     const zipped = await get('/assets/index-Ab12Cd34.js', { 'Accept-Encoding': 'gzip, br' });
-    expect(zipped.headers).toMatchObject({ 'content-encoding': 'gzip', vary: 'accept-encoding' });
+    expect(zipped.headers).toMatchObject({ 'content-encoding': 'gzip' });
+    expect(zipped.headers.vary).toContain('accept-encoding');
     expect(gunzipSync(zipped.body).toString()).toBe(DIST_FILES['assets/index-Ab12Cd34.js']);
 
-    const plain = await get('/assets/index-Ab12Cd34.js', { 'Accept-Encoding': 'identity' });
-    expect(plain.headers['content-encoding']).toBeUndefined();
+    for (const refused of ['identity', 'gzip;q=0, identity']) {
+      const plain = await get('/assets/index-Ab12Cd34.js', { 'Accept-Encoding': refused });
+      expect(plain.headers['content-encoding']).toBeUndefined();
+    }
     const photo = await get('/storage/backend/images/upload/slide/photo-01.jpg', {
       'Accept-Encoding': 'gzip',
     });
@@ -143,6 +146,11 @@ describe('static files', () => {
     '/%E0%A4%A',
     '/storage',
     '/storage/backend/images/upload/slide/photo-99.jpg',
+    '/assets/index-Ab12Cd34.js.map',
+    '/assets/missing-Ab12Cd34.js',
+    '/assets/images',
+    '/api/v1/nothing',
+    '/nothing.txt',
   ])('%s answers 404 JSON', async (urlPath) => {
     const answer = await get(urlPath);
     expect(answer.status).toBe(404);
@@ -150,4 +158,14 @@ describe('static files', () => {
     expect(answer.body.toString()).not.toContain(SECRET);
     expect(json(answer)).toEqual({ message: expect.any(String) });
   });
+
+  it.each(['/search', '/destinations/4', '/about/country/', '/documents?name=visa'])(
+    'the app address %s answers the app, so a reload there works',
+    async (urlPath) => {
+      const answer = await get(urlPath);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(answer.body.toString()).toBe(DIST_FILES['index.html']);
+    },
+  );
 });

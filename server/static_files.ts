@@ -1,6 +1,5 @@
-import { realpath, readFile, stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { errorReply, type Reply } from './reply.ts';
 
 /** A folder served at the site root, with the caching rule for its files. */
@@ -15,7 +14,6 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
-  '.map': 'application/json',
   '.webmanifest': 'application/manifest+json',
   '.txt': 'text/plain; charset=utf-8',
   '.mp4': 'video/mp4',
@@ -55,10 +53,9 @@ export function appRoot(dir: string): StaticRoot {
   };
 }
 
-/** What the request says it takes: a byte range, and the encodings it accepts. */
+/** What the request says it takes: a byte range. */
 export interface StaticRequest {
   readonly range?: string;
-  readonly acceptEncoding?: string;
 }
 
 /** Serves the first root holding the file, or null when none does. */
@@ -68,36 +65,43 @@ export async function answerStatic(
   request: StaticRequest = {},
 ): Promise<Reply | null> {
   const filePath = urlPath === '/' ? '/index.html' : urlPath;
+  // Source maps are the bundles' sources in clear; they stay on the build machine.
+  if (filePath.endsWith('.map')) return null;
   for (const root of roots) {
     const file = await fileInside(root.dir, filePath);
-    if (!file) continue;
-    const reply = fileReply(await readFile(file), filePath, root.cacheControl(filePath), request);
-    return compressed(reply, file, request.acceptEncoding);
+    if (file) return fileReply(file, filePath, root.cacheControl(filePath), request);
   }
   return null;
 }
 
-const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
-const gzipped = new Map<string, { size: number; body: Buffer }>();
+// Where files live: a missing one there is a 404, never the app.
+const FILE_FOLDERS = /^\/(api|assets|storage|frontend|images|icons)(\/|$)/;
 
-/** Text files go gzipped to a client that takes it, as any production host sends them. */
-function compressed(reply: Reply, file: string, acceptEncoding = ''): Reply {
-  const type = reply.headers['content-type'] ?? '';
-  if (reply.status !== 200 || !COMPRESSIBLE.test(type)) return reply;
-  const headers: Record<string, string> = { ...reply.headers, vary: 'accept-encoding' };
-  if (!/\bgzip\b/.test(acceptEncoding)) return { ...reply, headers };
-  let cached = gzipped.get(file);
-  if (!cached || cached.size !== reply.body.length) {
-    cached = { size: reply.body.length, body: gzipSync(reply.body, { level: 9 }) };
-    gzipped.set(file, cached);
-  }
-  // Ranges count bytes of the file, which an encoded answer no longer has.
-  delete headers['accept-ranges'];
-  return { ...reply, headers: { ...headers, 'content-encoding': 'gzip' }, body: cached.body };
+/**
+ * Whether a path is one of the app's own addresses, which a reload or a shared link may
+ * open: anything that is neither under a file folder nor names a file (has an extension).
+ */
+export function isAppAddress(urlPath: string): boolean {
+  return !FILE_FOLDERS.test(urlPath) && !/\.[^/]*$/.test(urlPath) && decodes(urlPath);
 }
 
-/** The real path of a regular file under `dir`, or null; nothing outside `dir` is ever returned. */
-async function fileInside(dir: string, urlPath: string): Promise<string | null> {
+function decodes(urlPath: string): boolean {
+  try {
+    decodeURIComponent(urlPath);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+interface FoundFile {
+  readonly path: string;
+  readonly size: number;
+  readonly version: string;
+}
+
+/** A regular file under `dir` by its real path, or null; nothing outside `dir` is ever returned. */
+async function fileInside(dir: string, urlPath: string): Promise<FoundFile | null> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -109,14 +113,17 @@ async function fileInside(dir: string, urlPath: string): Promise<string | null> 
     const root = await realpath(dir);
     const file = await realpath(path.join(root, decoded));
     if (!file.startsWith(root + path.sep)) return null;
-    return (await stat(file)).isFile() ? file : null;
+    const info = await stat(file);
+    return info.isFile()
+      ? { path: file, size: info.size, version: `${info.size}:${info.mtimeMs}` }
+      : null;
   } catch {
     return null;
   }
 }
 
 function fileReply(
-  data: Buffer,
+  file: FoundFile,
   urlPath: string,
   cacheControl: string,
   { range }: StaticRequest,
@@ -127,16 +134,18 @@ function fileReply(
     'cache-control': cacheControl,
     'accept-ranges': 'bytes',
   };
-  const wanted = byteRange(range, data.length);
+  const { size, version } = file;
+  const slice = (start: number, length: number) => ({ path: file.path, start, length, version });
+  const wanted = byteRange(range, size);
   if (wanted === 'unsatisfiable') {
-    return errorReply(416, 'Range Not Satisfiable', { 'content-range': `bytes */${data.length}` });
+    return errorReply(416, 'Range Not Satisfiable', { 'content-range': `bytes */${size}` });
   }
-  if (!wanted) return { status: 200, headers, body: data };
+  if (!wanted) return { status: 200, headers, body: slice(0, size) };
   const { start, end } = wanted;
   return {
     status: 206,
-    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${data.length}` },
-    body: data.subarray(start, end + 1),
+    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${size}` },
+    body: slice(start, end - start + 1),
   };
 }
 
