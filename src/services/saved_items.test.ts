@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatumCategorySpecificJson } from '../models/rp_categoryspecific';
 import { DatumEventJson } from '../models/rp_events';
 import { DatumPopularDestinationJson } from '../models/rp_popular_destinations';
-import { keyValueStore, type KeyValueStore } from '../platform/key_value_store';
+import { keyValueStore } from '../platform/key_value_store';
 import { SavedItemsKey } from './cache_keys';
 import {
   asCategoryDestination,
@@ -38,12 +38,13 @@ const savedEvent: ItemToSave = { kind: 'event', record: event };
 
 let entries: Map<string, string>;
 let failWrites: boolean;
-const memoryStore: KeyValueStore = {
-  get: async (key) => entries.get(key) ?? null,
-  set: async (key, value) => {
+const memoryStore = {
+  get: async (key: string) => entries.get(key) ?? null,
+  set: async (key: string, value: string) => {
     if (failWrites) throw new DOMException('full', 'QuotaExceededError');
     entries.set(key, value);
   },
+  remove: async (key: string) => void entries.delete(key),
 };
 
 beforeEach(() => {
@@ -184,6 +185,7 @@ describe('a destination from another list', () => {
       ...DatumCategorySpecificJson.write(destination),
       catagiry_id: [4, 5],
     });
-    expect(asCategoryDestination(popular, DatumPopularDestinationJson)).toEqual(destination);
+    expect(asCategoryDestination(popular)).toEqual(destination);
+    expect(asCategoryDestination(destination)).toBe(destination);
   });
 });

@@ -11,6 +11,11 @@ import {
   type DatumCategorySpecific,
 } from '../models/rp_categoryspecific';
 import { DatumEventJson, type DatumEvent } from '../models/rp_events';
+import {
+  DatumPopularDestinationJson,
+  type DatumPopularDestination,
+} from '../models/rp_popular_destinations';
+import type { DatumSearchResult } from '../models/rp_search_result';
 import { keyValueStore } from '../platform/key_value_store';
 import { SavedItemsKey } from './cache_keys';
 
@@ -83,9 +88,17 @@ export function onSavedItemsChange(listener: () => void): () => void {
   return () => void listeners.delete(listener);
 }
 
-/** Any destination record as the Saved page keeps it: written with its own writer, read back as a category's. */
-export function asCategoryDestination<T>(record: T, codec: RecordCodec<T>): DatumCategorySpecific {
-  return DatumCategorySpecificJson.read(codec.write(record));
+/** A destination as any list holds it. */
+export type DestinationRecord = DatumCategorySpecific | DatumPopularDestination | DatumSearchResult;
+
+/**
+ * A destination as the Saved page keeps it and shows it, as a category's destination: a popular
+ * or found one is written with its own writer and read back with the category destination's.
+ */
+export function asCategoryDestination(record: DestinationRecord): DatumCategorySpecific {
+  return 'catagiryId' in record
+    ? DatumCategorySpecificJson.read(DatumPopularDestinationJson.write(record))
+    : record;
 }
 
 interface StoredList {

@@ -11,6 +11,8 @@ export interface AppBarProps {
   background: string;
   /** Takes the title's place, for a bar whose title is a control (a search field). */
   children?: ReactNode;
+  /** Controls at the bar's trailing edge. */
+  trailing?: ReactNode;
 }
 
 /**
@@ -23,6 +25,7 @@ export function AppBar({
   onBack,
   background,
   children,
+  trailing,
 }: AppBarProps): ReactNode {
   return (
     <header className={styles.bar} style={{ backgroundColor: background }}>
@@ -34,6 +37,7 @@ export function AppBar({
           {title}
         </h1>
       )}
+      {trailing}
     </header>
   );
 }

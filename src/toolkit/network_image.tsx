@@ -92,3 +92,21 @@ export function NetworkImage({
     </div>
   );
 }
+
+/**
+ * Loads images the way `NetworkImage` asks for them, so the store that keeps shown photos (the
+ * service worker's photo cache) keeps these as well. Settles once each has loaded or failed.
+ */
+export function preloadImages(sources: readonly (string | null | undefined)[]): Promise<void> {
+  const addresses = new Set(sources.map((src) => safeImageSrc(src)).filter((src) => src !== null));
+  return Promise.all(
+    [...addresses].map(
+      (address) =>
+        new Promise<void>((settle) => {
+          const image = new Image();
+          image.onload = image.onerror = () => settle();
+          image.src = address;
+        }),
+    ),
+  ).then(() => {});
+}

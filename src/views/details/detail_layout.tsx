@@ -23,6 +23,10 @@ export interface DetailLayoutProps {
   description: 'read-more' | 'plain';
   /** The related section under the description, if the page has one. */
   related?: ReactNode;
+  /** A control at the trailing edge of the title bar. */
+  titleBarAction?: ReactNode;
+  /** What stands right under the photo band, below its title and line. */
+  underBand?: ReactNode;
 }
 
 /** The page shared by the destination and event details. */
@@ -37,6 +41,7 @@ export function DetailLayout(props: DetailLayoutProps): ReactNode {
         titleColor={css(PaletteColors.black)}
         onBack={() => navigator.pop()}
         background={css(TourismColors.homeBgColor)}
+        trailing={props.titleBarAction}
       />
       <div className={styles.band}>
         <div className={styles.photos} style={fadeMask}>
@@ -50,6 +55,7 @@ export function DetailLayout(props: DetailLayoutProps): ReactNode {
           <p className={styles.subtitle}>{props.subtitle}</p>
         </div>
       </div>
+      {props.underBand}
       {Gaps.verticalGap24}
       <h2 className={styles.overviewHeading}>Overview</h2>
       {Gaps.verticalGap6}

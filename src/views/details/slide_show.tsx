@@ -41,7 +41,8 @@ export function PhotoPlaceholder(): ReactNode {
   return <Shimmer className={styles.photo} sweepMs={200} pauseMs={500} />;
 }
 
-function slidePhotoUrl(fileName: string): string {
+/** The address of a slide photo, from its file name. */
+export function slidePhotoUrl(fileName: string): string {
   return TourismUrl.base_slider_url + fileName;
 }
 
