@@ -24,7 +24,7 @@ const tile = (id: number, title: string) => ({
 
 beforeEach(() => {
   connectivity.use({ isOnline: async () => true });
-  keyValueStore.use({ get: async () => null, set: async () => {} });
+  keyValueStore.use({ get: async () => null, set: async () => {}, remove: async () => {} });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });

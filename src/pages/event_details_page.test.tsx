@@ -32,7 +32,7 @@ let server: ContentServer;
 beforeEach(() => {
   pushedPages.length = 0;
   connectivity.use({ isOnline: async () => true });
-  keyValueStore.use({ get: async () => null, set: async () => {} });
+  keyValueStore.use({ get: async () => null, set: async () => {}, remove: async () => {} });
 });
 
 afterEach(async () => {

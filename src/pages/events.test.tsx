@@ -29,6 +29,7 @@ beforeEach(() => {
   keyValueStore.use({
     get: async (key) => stored.get(key) ?? null,
     set: async (key, value) => void stored.set(key, value),
+    remove: async (key) => void stored.delete(key),
   });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

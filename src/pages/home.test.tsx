@@ -43,7 +43,7 @@ const strip = (name: string) => screen.getByRole('list', { name });
 
 beforeEach(() => {
   connectivity.use({ isOnline: async () => true });
-  keyValueStore.use({ get: async () => null, set: async () => {} });
+  keyValueStore.use({ get: async () => null, set: async () => {}, remove: async () => {} });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});

@@ -8,17 +8,21 @@ export interface KeyValueStore {
   get(key: string): Promise<string | null>;
   /** Rejects when the value cannot be kept (a full or unavailable store). */
   set(key: string, value: string): Promise<void>;
+  /** Forgets the value under the key; nothing stored there is no failure. */
+  remove(key: string): Promise<void>;
 }
 
 const webStore: KeyValueStore = {
   // async, so that a storage error (quota, blocked storage) rejects instead of throwing
   get: async (key) => localStorage.getItem(key),
   set: async (key, value) => localStorage.setItem(key, value),
+  remove: async (key) => localStorage.removeItem(key),
 };
 
 const nativeStore: KeyValueStore = {
   get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
 };
 
 export const keyValueStore = platformService<KeyValueStore>(() =>

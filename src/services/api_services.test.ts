@@ -1,5 +1,10 @@
 // @vitest-environment node
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectivity } from '../platform/connectivity';
@@ -8,11 +13,14 @@ import {
   ApiException,
   ApiMessages,
   ConsoleLines,
+  isOfflineFailure,
+  OfflineException,
   maxKeptAnswerLength,
   requestHeader,
   TourismAPIServices,
 } from './api_services';
-import { CacheKeys } from './cache_keys';
+import { CacheKeys, listCopyIndexKey, listCopyKey } from './cache_keys';
+import { listCopyLimit } from './list_copies';
 
 const server = vi.hoisted(() => ({ origin: '' }));
 vi.mock('../constants/urls', () => ({
@@ -30,13 +38,14 @@ interface Reply {
   status?: number;
   body?: string | Buffer;
   contentType?: string;
-  /** Holds the answer until the request is abandoned. */
+  /** Holds the answer until `answerHeld` or until the request is abandoned. */
   hang?: boolean;
 }
 
 let http: Server;
 let reply: (url: string) => Reply;
 let requests: { url: string; method: string; headers: IncomingHttpHeaders }[];
+const held: ServerResponse[] = [];
 let store: MemoryStore;
 let online: boolean;
 
@@ -45,7 +54,7 @@ beforeAll(async () => {
     const url = request.url ?? '';
     requests.push({ url, method: request.method ?? '', headers: request.headers });
     const { status = 200, body = '', contentType = 'application/json', hang } = reply(url);
-    if (hang) return;
+    if (hang) return void held.push(response);
     response.writeHead(status, { 'Content-Type': contentType });
     response.end(status === 204 ? undefined : body);
   });
@@ -82,6 +91,9 @@ class MemoryStore implements KeyValueStore {
   }
   async set(key: string, value: string) {
     this.entries.set(key, value);
+  }
+  async remove(key: string) {
+    this.entries.delete(key);
   }
 }
 
@@ -205,22 +217,6 @@ describe('status handling', () => {
       expect(String(error)).toBe("Exception: Couldn't fetch data");
     }
   });
-
-  it('a request that cannot be made fails with the platform error, not from the copy', async () => {
-    await client().fetchSeasonsList();
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-    const origin = server.origin;
-    server.origin = `http://127.0.0.1:${port}`;
-    try {
-      const error = await failure(client().fetchSeasonsList());
-      expect(error).toBeInstanceOf(TypeError);
-    } finally {
-      server.origin = origin;
-    }
-  });
 });
 
 describe('console lines', () => {
@@ -323,10 +319,12 @@ describe('offline copies', () => {
   it('a full or failing store never changes the answer', async () => {
     const full: KeyValueStore = {
       get: store.get.bind(store),
+      remove: store.remove.bind(store),
       set: () => Promise.reject(new DOMException('quota', 'QuotaExceededError')),
     };
     const throwing: KeyValueStore = {
       get: store.get.bind(store),
+      remove: store.remove.bind(store),
       set: () => {
         throw new DOMException('quota', 'QuotaExceededError');
       },
@@ -367,14 +365,160 @@ describe('offline copies', () => {
 });
 
 describe('a client whose screen is gone', () => {
-  it('abandons the request in flight and stores nothing', async () => {
+  it('still reads and keeps the answer of a cached fetch', async () => {
+    const screen = new AbortController();
+    reply = () => ({ hang: true });
+    const pending = client(screen.signal).fetchEvents(1);
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    screen.abort();
+    answerHeld(page('/?page=1'));
+    await expect(pending).resolves.toMatchObject({ meta: { currentPage: 1 } });
+    expect(store.entries.get(CacheKeys.events)).toBe(page('/?page=1'));
+    expect(store.entries.get(listCopyKey('/destinations/events?page=1'))).toBe(page('/?page=1'));
+  });
+
+  it('abandons a search in flight', async () => {
     reply = () => ({ hang: true });
     const screen = new AbortController();
-    const pending = failure(client(screen.signal).fetchEvents(1));
+    const pending = failure(client(screen.signal).fetchSearchResults('fort'));
     await vi.waitFor(() => expect(requests).toHaveLength(1));
     screen.abort();
     expect(await pending).toMatchObject({ name: 'AbortError' });
-    expect(store.entries.size).toBe(0);
-    expect(console.log).not.toHaveBeenCalled();
   });
 });
+
+describe('a request that gets no answer', () => {
+  const withCopies: [name: string, call: Operation, key: string][] = [
+    ...cached,
+    [
+      'fetchEvents, a page of its own',
+      (api) => api.fetchEvents(2),
+      listCopyKey('/destinations/events?page=2'),
+    ],
+    [
+      'fetchDestinationCategorySpecific',
+      (api) => api.fetchDestinationCategorySpecific(5, 3),
+      listCopyKey('/destinations/categories/5?page=3'),
+    ],
+  ];
+
+  it.each(withCopies)('%s answers from the copy under %s', async (_, call, key) => {
+    const fresh = await call(client());
+    expect(store.entries.has(key)).toBe(true);
+    await unreachable(async () => {
+      await expect(call(client())).resolves.toEqual(fresh);
+    });
+  });
+
+  it.each(withCopies)('%s without a copy fails with the offline message', async (_, call) => {
+    await unreachable(async () => {
+      const error = await failure(call(client()));
+      expect(error).toBeInstanceOf(OfflineException);
+      expect(isOfflineFailure(error)).toBe(true);
+      expect(String(error)).toBe('Exception: ' + ApiMessages.nothingStored);
+    });
+  });
+
+  it('is not an answer with a failed status: that keeps its own message', async () => {
+    await client().fetchDestinationCategorySpecific(5, 1);
+    reply = () => ({ status: 503 });
+    const error = await failure(client().fetchDestinationCategorySpecific(5, 1));
+    expect(isOfflineFailure(error)).toBe(false);
+    expect(String(error)).toBe("Exception: Couldn't fetch data");
+  });
+});
+
+describe('list copies', () => {
+  it.each<[string, string, Operation]>([
+    [
+      'a category page',
+      'list:/destinations/categories/5?page=2',
+      (api) => api.fetchDestinationCategorySpecific(5, 2),
+    ],
+    [
+      'a season page',
+      'list:/destinations/categories/9?page=1',
+      (api) => api.fetchDestinationCategorySpecific(9, 1),
+    ],
+    ['an events page', 'list:/destinations/events?page=3', (api) => api.fetchEvents(3)],
+  ])('keeps %s under %s, and answers from it offline', async (_, key, call) => {
+    const fresh = await call(client());
+    await settled();
+    expect(store.entries.get(key)).toBeDefined();
+    expect(JSON.parse(store.entries.get(listCopyIndexKey) ?? '[]')).toEqual([key]);
+    online = false;
+    requests = [];
+    await expect(call(client())).resolves.toEqual(fresh);
+    expect(requests).toHaveLength(0);
+  });
+
+  it('offline, answers each events page it kept and the last page for the others', async () => {
+    for (const number of [1, 2, 3]) await client().fetchEvents(number);
+    await client().fetchEvents(2);
+    online = false;
+    const served = [];
+    for (const number of [1, 2, 3, 4])
+      served.push((await client().fetchEvents(number)).meta?.currentPage);
+    expect(served).toEqual([1, 2, 3, 2]);
+  });
+
+  it('keeps at most the limit, dropping the least recently used, never the five fixed keys', async () => {
+    for (const [, call] of cached) await call(client());
+    for (let id = 1; id <= listCopyLimit; id += 1)
+      await client().fetchDestinationCategorySpecific(id, 1);
+    // Read offline, the first copy becomes the most recently used.
+    online = false;
+    await client().fetchDestinationCategorySpecific(1, 1);
+    online = true;
+    await client().fetchDestinationCategorySpecific(9999, 1);
+    await settled();
+
+    const listKeys = [...store.entries.keys()].filter((key) => key.startsWith('list:'));
+    expect(listKeys).toHaveLength(listCopyLimit);
+    expect(store.entries.has(listCopyKey('/destinations/categories/1?page=1'))).toBe(true);
+    // events page 1 was used before any category page, and category 2 before the others
+    expect(store.entries.has(listCopyKey('/destinations/events?page=1'))).toBe(false);
+    expect(store.entries.has(listCopyKey('/destinations/categories/2?page=1'))).toBe(false);
+    expect(store.entries.has(listCopyKey('/destinations/categories/9999?page=1'))).toBe(true);
+    for (const key of Object.values(CacheKeys)) expect(store.entries.has(key)).toBe(true);
+  });
+
+  it('an unreadable index starts afresh and never names a fixed key', async () => {
+    store.entries.set(listCopyIndexKey, JSON.stringify([CacheKeys.events, 7, 'list:/x']));
+    store.entries.set(CacheKeys.events, '{"data": []}');
+    await client().fetchDestinationCategorySpecific(5, 1);
+    await settled();
+    expect(JSON.parse(store.entries.get(listCopyIndexKey) ?? '')).toEqual([
+      'list:/x',
+      listCopyKey('/destinations/categories/5?page=1'),
+    ]);
+    expect(store.entries.get(CacheKeys.events)).toBe('{"data": []}');
+  });
+});
+
+function answerHeld(body: string): void {
+  for (const response of held.splice(0)) {
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    response.end(body);
+  }
+}
+
+/** Runs `check` with every request failing at the network level while the device says online. */
+async function unreachable(check: () => Promise<void>): Promise<void> {
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const port = (closed.address() as AddressInfo).port;
+  await new Promise((resolve) => closed.close(resolve));
+  const origin = server.origin;
+  server.origin = `http://127.0.0.1:${port}`;
+  try {
+    await check();
+  } finally {
+    server.origin = origin;
+  }
+}
+
+/** The writes of the copies and their index are not awaited by the fetch. */
+function settled(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 20));
+}

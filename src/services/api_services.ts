@@ -19,8 +19,9 @@ import { RpSearchResultJson, type RpSearchResult } from '../models/rp_search_res
 import { RpSeasonsListJson, type RpSeasonsList } from '../models/rp_seasonslist';
 import { keyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { isInternetAvailable } from '../utils/utils';
-import { CacheKeys, type CacheKey } from './cache_keys';
+import { CacheKeys, listCopyKey, type CacheKey } from './cache_keys';
 import { formEncode } from './form_encode';
+import { touchListCopy } from './list_copies';
 import { decodeResponseText } from './response_text';
 
 /** The header map every screen gives its client. */
@@ -33,6 +34,19 @@ export class ApiException extends Error {
   override toString(): string {
     return 'Exception: ' + this.message;
   }
+}
+
+/**
+ * No answer could be had (the device is offline, or the request got no answer at all) and no copy
+ * of the content is stored.
+ */
+export class OfflineException extends ApiException {
+  override name = 'OfflineException';
+}
+
+/** Whether a fetch failed for want of a connection rather than with a bad answer. */
+export function isOfflineFailure(error: unknown): boolean {
+  return error instanceof OfflineException;
 }
 
 export const ApiMessages = {
@@ -56,8 +70,9 @@ export const ConsoleLines = {
 export const maxKeptAnswerLength = 512 * 1024;
 
 /**
- * The content server's client. Each screen makes its own, with the header map and the signal of
- * the screen's lifetime: once that aborts, requests in flight are abandoned and nothing is stored.
+ * The content server's client. Each screen makes its own, with the header map and, for search,
+ * the signal of the screen's lifetime: once that aborts, a search in flight is abandoned. Cached
+ * fetches are never abandoned, so an answer that arrives after its screen has gone is still kept.
  */
 export class TourismAPIServices {
   readonly header: Readonly<Record<string, string>>;
@@ -70,98 +85,121 @@ export class TourismAPIServices {
 
   fetchPopularDestinations(): Promise<RpPopularDestinations> {
     return this.cachedFetch(
-      TourismUrl.base_url + '/destinations/popular',
-      CacheKeys.popularDestination,
+      '/destinations/popular',
+      [fixedCopy(CacheKeys.popularDestination)],
       RpPopularDestinationsJson,
     );
   }
 
-  /** Offline, this answers with the page stored last, whatever `page` asks for. */
+  /**
+   * Each page is kept under a key of its own, and the page fetched last also under the one events
+   * key. Offline, a page not kept on its own is answered with that last page.
+   */
   fetchEvents(page: number): Promise<RpEvents> {
-    return this.cachedFetch(
-      TourismUrl.base_url + '/destinations/events?page=' + page,
-      CacheKeys.events,
-      RpEventsJson,
-      { onStored: () => console.log(ConsoleLines.eventsStored) },
-    );
+    const path = '/destinations/events?page=' + page;
+    return this.cachedFetch(path, [listCopy(path), fixedCopy(CacheKeys.events)], RpEventsJson, {
+      onStored: () => console.log(ConsoleLines.eventsStored),
+    });
   }
 
   fetchSeasonsList(): Promise<RpSeasonsList> {
     return this.cachedFetch(
-      TourismUrl.base_url + '/destinations/seasons',
-      CacheKeys.seasonList,
+      '/destinations/seasons',
+      [fixedCopy(CacheKeys.seasonList)],
       RpSeasonsListJson,
     );
   }
 
   fetchDestinationCategoryList(): Promise<RpDestinationCategoryList> {
     return this.cachedFetch(
-      TourismUrl.base_url + '/destinations/categories',
-      CacheKeys.destinationCategoryList,
+      '/destinations/categories',
+      [fixedCopy(CacheKeys.destinationCategoryList)],
       RpDestinationCategoryListJson,
     );
   }
 
   fetchRecommendedCategoryList(): Promise<RpDestinationCategoryList> {
     return this.cachedFetch(
-      TourismUrl.base_url + '/destinations/categories/recommended/list',
-      CacheKeys.recCatList,
+      '/destinations/categories/recommended/list',
+      [fixedCopy(CacheKeys.recCatList)],
       RpDestinationCategoryListJson,
       { noContent: ApiMessages.recommendedNotFound, onAnswer: (text) => console.log(text) },
     );
   }
 
-  /** `id` is a category's or a season's; completes with null when the server has no content (204). */
-  async fetchDestinationCategorySpecific(
+  /**
+   * `id` is a category's or a season's; completes with null when the server has no content (204).
+   * Each page is kept under a key of its own.
+   */
+  fetchDestinationCategorySpecific(
     id: number,
     page: number,
   ): Promise<RpDestinationCategorySpecific | null> {
-    const answer = await this.get(
-      TourismUrl.base_url + '/destinations/categories/' + id + '?page=' + page,
-    );
-    // the developer log channel
-    console.debug(answer.text);
-    if (answer.status === 204) return null;
-    return readAnswer(answer, RpDestinationCategorySpecificJson, ApiMessages.contentNotFound);
+    const path = '/destinations/categories/' + id + '?page=' + page;
+    return this.cachedFetch(path, [listCopy(path)], RpDestinationCategorySpecificJson, {
+      noContent: null,
+      // the developer log channel
+      onAnswer: (text) => console.debug(text),
+    });
   }
 
   async fetchSearchResults(keyword: string): Promise<RpSearchResult> {
     // The configured origin's scheme is kept, so a plain-http demo server works too.
     const answer = await this.get(
       TourismUrl.contentOrigin + '/api/v1/destinations/search?keyword=' + formEncode(keyword),
+      this.signal,
     );
     return readAnswer(answer, RpSearchResultJson, ApiMessages.contentNotFound);
   }
 
   /**
-   * Online: the network answer, kept under `key` once it has read well, so a bad answer never
-   * replaces a good copy. Offline: the kept copy.
+   * Online: the answer to `path` below the API base, kept under each of `copies` once it has read
+   * well, so a bad answer never replaces a good copy. Offline, or when the request gets no answer
+   * at all: the first of `copies` that is kept. An answer with any status is an answer, not a lost
+   * connection.
    */
+  private cachedFetch<T>(
+    path: string,
+    copies: readonly Copy[],
+    codec: Codec<T>,
+    options?: CachedFetchOptions & { noContent?: string },
+  ): Promise<T>;
+  private cachedFetch<T>(
+    path: string,
+    copies: readonly Copy[],
+    codec: Codec<T>,
+    options: CachedFetchOptions & { noContent: null },
+  ): Promise<T | null>;
   private async cachedFetch<T>(
-    url: string,
-    key: CacheKey,
+    path: string,
+    copies: readonly Copy[],
     codec: Codec<T>,
     options: CachedFetchOptions = {},
-  ): Promise<T> {
+  ): Promise<T | null> {
     const store = keyValueStore.get();
     const online = await isInternetAvailable();
-    this.signal?.throwIfAborted();
-    if (!online) return readStoredCopy(store, key, codec);
-    const answer = await this.get(url);
+    if (!online) return readFirstCopy(store, copies, codec);
+    let answer: Answer;
+    try {
+      answer = await this.get(TourismUrl.base_url + path);
+    } catch (error) {
+      // DNS, a refused or reset connection, a Wi-Fi that answers nothing: as good as offline.
+      return readFirstCopy(store, copies, codec, error);
+    }
     options.onAnswer?.(answer.text);
+    if (answer.status === 204 && options.noContent === null) return null;
     const value = readAnswer(answer, codec, options.noContent ?? ApiMessages.contentNotFound);
-    this.signal?.throwIfAborted();
-    if (!fitsStore(key, answer.text)) return value;
-    keepCopy(store, key, answer.text);
+    if (!fitsStore(copies, answer.text)) return value;
+    for (const copy of copies) keepCopy(store, copy, answer.text);
     options.onStored?.();
     return value;
   }
 
-  private async get(url: string): Promise<Answer> {
+  private async get(url: string, signal?: AbortSignal): Promise<Answer> {
     const response = await createHttpClient().fetch(url, {
       method: 'GET',
       headers: { ...this.header },
-      signal: this.signal,
+      signal,
     });
     const bytes = new Uint8Array(await response.arrayBuffer());
     return {
@@ -172,8 +210,8 @@ export class TourismAPIServices {
 }
 
 interface CachedFetchOptions {
-  /** The message of a 204 answer. */
-  noContent?: string;
+  /** The message of a 204 answer; null when a 204 completes the fetch without content. */
+  noContent?: string | null;
   /** Sees every answer's text before its status is examined. */
   onAnswer?: (text: string) => void;
   /** Runs once the copy is being written. */
@@ -192,19 +230,47 @@ function readAnswer<T>(answer: Answer, codec: Codec<T>, noContent: string): T {
 }
 
 /** The copy kept under `key`, read with `codec`; fails when there is none or it does not read. */
-export async function readStoredCopy<T>(
+export function readStoredCopy<T>(
   store: KeyValueStore,
   key: CacheKey,
   codec: Codec<T>,
 ): Promise<T> {
-  let text: string | null;
-  try {
-    text = await store.get(key);
-  } catch (error) {
-    throw new ApiException(`${ApiMessages.unreadableCopy}: ${String(error)}`, { cause: error });
+  return readFirstCopy(store, [fixedCopy(key)], codec);
+}
+
+/** Where an answer is kept: one of the five fixed keys, or a list copy that counts towards the bound. */
+interface Copy {
+  readonly key: string;
+  readonly bounded: boolean;
+}
+
+function fixedCopy(key: CacheKey): Copy {
+  return { key, bounded: false };
+}
+
+function listCopy(path: string): Copy {
+  return { key: listCopyKey(path), bounded: true };
+}
+
+/** `lost` is the network failure that sent the fetch here, if one did. */
+async function readFirstCopy<T>(
+  store: KeyValueStore,
+  copies: readonly Copy[],
+  codec: Codec<T>,
+  lost?: unknown,
+): Promise<T> {
+  for (const copy of copies) {
+    let text: string | null;
+    try {
+      text = await store.get(copy.key);
+    } catch (error) {
+      throw new ApiException(`${ApiMessages.unreadableCopy}: ${String(error)}`, { cause: error });
+    }
+    if (text === null) continue;
+    if (copy.bounded) void touchListCopy(store, copy.key).catch(() => {});
+    return readText(text, codec, ApiMessages.unreadableCopy);
   }
-  if (text === null) throw new ApiException(ApiMessages.nothingStored);
-  return readText(text, codec, ApiMessages.unreadableCopy);
+  throw new OfflineException(ApiMessages.nothingStored, { cause: lost });
 }
 
 function readText<T>(text: string, codec: Codec<T>, failure: string): T {
@@ -215,17 +281,20 @@ function readText<T>(text: string, codec: Codec<T>, failure: string): T {
   }
 }
 
-/** Whether an answer is small enough to keep; a larger one leaves the previous copy in place. */
-function fitsStore(key: CacheKey, text: string): boolean {
+/** Whether an answer is small enough to keep; a larger one leaves the previous copies in place. */
+function fitsStore(copies: readonly Copy[], text: string): boolean {
   if (text.length <= maxKeptAnswerLength) return true;
-  console.log(`${ConsoleLines.tooLargeToKeep}: ${key}`);
+  for (const { key } of copies) console.log(`${ConsoleLines.tooLargeToKeep}: ${key}`);
   return false;
 }
 
 // Not awaited, and a full or failing store changes nothing: the answer stands without its copy.
-function keepCopy(store: KeyValueStore, key: CacheKey, text: string): void {
+function keepCopy(store: KeyValueStore, copy: Copy, text: string): void {
   try {
-    store.set(key, text).catch(() => {});
+    store
+      .set(copy.key, text)
+      .then(() => (copy.bounded ? touchListCopy(store, copy.key) : undefined))
+      .catch(() => {});
   } catch {
     // a store that throws at once is just as full
   }
