@@ -12,17 +12,21 @@ export interface BenchServer extends RunningServer {
 }
 
 /**
- * The demo server with the long list, on a free port, serving a private copy of dist/: a
- * rebuild in the working tree during the run cannot swap the files being measured.
+ * The demo server with the long list, serving a private copy of the build: a rebuild in the
+ * working tree during the run cannot swap the files being measured. `built` is the build folder
+ * (dist/ unless KESTROVA_BENCH_DIST names another); the port is free unless KESTROVA_BENCH_PORT
+ * names one, so runs beside each other do not clash.
  */
-export async function startBenchServer(): Promise<BenchServer> {
-  const built = path.join(repo, 'dist');
+export async function startBenchServer(
+  built = path.resolve(repo, process.env.KESTROVA_BENCH_DIST ?? 'dist'),
+  port = Number(process.env.KESTROVA_BENCH_PORT ?? 0),
+): Promise<BenchServer> {
   if (!existsSync(path.join(built, 'index.html'))) {
-    throw new Error('No built app in dist/: run npm run build first');
+    throw new Error(`No built app in ${built}: run npm run build first`);
   }
   const dist = path.join(mkdtempSync(path.join(os.tmpdir(), 'kestrova-bench-')), 'dist');
   cpSync(built, dist, { recursive: true });
-  const server = await startServer({ port: 0, dist, longList: true });
+  const server = await startServer({ port, dist, longList: true });
   return {
     url: server.url,
     dist,

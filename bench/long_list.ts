@@ -1,10 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { openHome, phone, runInPage } from './browser.ts';
+import { mainThreadBusy } from './main_thread.ts';
 import { networkQuiet } from './network_quiet.ts';
 
 /** The demo server's benchmark category: 1,000 destinations in 50 pages of 20. */
 export const longListId = 900;
-const longListTitle = 'Long list';
+export const longListTitle = 'Long list';
 const lastPage = 50;
 const itemCount = 1000;
 /** A brisk fling: 150 CSS pixels a frame, 9,000 a second at 60 frames a second. */
@@ -22,6 +23,10 @@ export interface LongListFigures {
   pagesLoaded: number;
   reachedEnd: boolean;
   scrollSeconds: number;
+  /** Scroll steps taken, one a frame. */
+  frames: number;
+  /** Main-thread busy time over the whole scroll, divided by the frames. */
+  busyPerFrameMs: number;
   domElements: number;
   heapBytes: number;
 }
@@ -33,12 +38,33 @@ export interface ScriptSpot {
   durationMs: number;
 }
 
-/** Opens the long list, then scrolls it to its end with the CPU slowed four times. */
-export async function measureLongList(browser: Browser, url: string): Promise<LongListFigures> {
+/** Opens the long list in the app, then scrolls it to its end with the CPU slowed four times. */
+export function measureLongList(browser: Browser, url: string): Promise<LongListFigures> {
+  return scrolledToEnd(browser, async (page) => {
+    await listLongCategory(page);
+    await openHome(page, url);
+    await page.getByRole('tab', { name: 'Destinations' }).click();
+    await page.getByRole('button', { name: longListTitle }).click();
+  });
+}
+
+/** The same for the reference page holding the same cards. */
+export function measureReferenceLongList(
+  browser: Browser,
+  referenceUrl: string,
+): Promise<LongListFigures> {
+  return scrolledToEnd(browser, async (page) => {
+    await page.goto(referenceUrl);
+  });
+}
+
+async function scrolledToEnd(
+  browser: Browser,
+  open: (page: Page) => Promise<void>,
+): Promise<LongListFigures> {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
-    await listLongCategory(page);
     const pages = new Set<number>();
     page.on('request', (request) => {
       const match = new RegExp(`/destinations/categories/${longListId}\\?page=(\\d+)$`).exec(
@@ -46,9 +72,7 @@ export async function measureLongList(browser: Browser, url: string): Promise<Lo
       );
       if (match) pages.add(Number(match[1]));
     });
-    await openHome(page, url);
-    await page.getByRole('tab', { name: 'Destinations' }).click();
-    await page.getByRole('button', { name: longListTitle }).click();
+    await open(page);
     await page
       .getByRole('list', { name: longListTitle })
       .getByRole('listitem')
@@ -58,12 +82,14 @@ export async function measureLongList(browser: Browser, url: string): Promise<Lo
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scroll = await runInPage(page, scrollToEnd, {
-      label: longListTitle,
-      step: pixelsPerFrame,
-      lastIndex: itemCount - 1,
-      timeoutMs: scrollTimeoutMs,
-    });
+    const { busyMs, result: scroll } = await mainThreadBusy(cdp, () =>
+      runInPage(page, scrollToEnd, {
+        label: longListTitle,
+        step: pixelsPerFrame,
+        lastIndex: itemCount - 1,
+        timeoutMs: scrollTimeoutMs,
+      }),
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await networkQuiet(page);
 
@@ -72,6 +98,7 @@ export async function measureLongList(browser: Browser, url: string): Promise<Lo
     const heap = await cdp.send('Runtime.getHeapUsage');
     return {
       ...scroll,
+      busyPerFrameMs: busyMs / Math.max(1, scroll.frames),
       pagesLoaded: [...pages].filter((n) => n >= 1 && n <= lastPage).length,
       domElements,
       heapBytes: heap.usedSize,
@@ -110,7 +137,7 @@ async function scrollToEnd(options: {
   step: number;
   lastIndex: number;
   timeoutMs: number;
-}): Promise<Omit<LongListFigures, 'pagesLoaded' | 'domElements' | 'heapBytes'>> {
+}): Promise<Omit<LongListFigures, 'pagesLoaded' | 'domElements' | 'heapBytes' | 'busyPerFrameMs'>> {
   interface ScriptTiming {
     duration: number;
     invoker: string;
@@ -129,8 +156,10 @@ async function scrollToEnd(options: {
   const began = performance.now();
   observer.observe({ type: 'long-animation-frame', buffered: true });
 
+  let steps = 0;
   const reachedEnd = await new Promise<boolean>((resolve) => {
     const tick = () => {
+      steps++;
       const list = document.querySelector<HTMLElement>(selector);
       if (!list) return resolve(false);
       const end = list.scrollHeight - list.clientHeight;
@@ -183,5 +212,6 @@ async function scrollToEnd(options: {
     heaviestScripts: [...spots.values()].sort((a, b) => b.durationMs - a.durationMs).slice(0, 5),
     reachedEnd,
     scrollSeconds: (ended - began) / 1000,
+    frames: steps,
   };
 }

@@ -7,14 +7,26 @@ import { launchChromium } from './browser.ts';
 import { lazyCodeIn, originalPlace, weightsByOwner } from './bundle_sources.ts';
 import { builtFile, homeScripts, type LoadedScript } from './initial_js.ts';
 import { launchFlowBrowser, type FlowFigures } from './lighthouse_flow.ts';
-import { measureLongList, type LongListFigures } from './long_list.ts';
+import {
+  longListId,
+  longListTitle,
+  measureLongList,
+  measureReferenceLongList,
+  type LongListFigures,
+} from './long_list.ts';
+import { measureOpenList, measureReferenceOpenList } from './open_list.ts';
 import { measureReadRatio } from './read_records.ts';
+import { captureCardLook, writeReferencePage, type ReferenceOptions } from './reference_page.ts';
 import { measureRequests, type RequestFigures } from './requests.ts';
-import { median, repeat } from './stats.ts';
-import { formatTable, kilobytes, megabytes, seconds, type Row } from './table.ts';
+import { interleave, median, pairRatios, repeat } from './stats.ts';
+import { formatTable, kilobytes, megabytes, seconds, withSpread, type Row } from './table.ts';
 
-const runs = 3;
-const listCategory = 'Mountains & Highlands';
+/** Runs of each timed row, app and reference in turns; Lighthouse is slower and gets fewer. */
+const runs = 5;
+const lighthouseRuns = 3;
+const listCategory = { id: 1, title: 'Mountains & Highlands' };
+/** How long a start on an overloaded machine waits for the load to drop. */
+const loadWaitMs = 60_000;
 
 interface Section {
   rows: Row[];
@@ -45,15 +57,33 @@ function progress(text: string): void {
   console.error(`bench [${Math.round((Date.now() - started) / 1000)} s] ${text}`);
 }
 
+const cores = os.cpus().length;
+const waited = await waitForLoad();
 const loadBefore = os.loadavg()[0];
 await section('Record-reading ratio', readRatioSection);
 const server = await startBenchServer();
 try {
   const browser = await launchChromium();
   try {
+    const look = await captureCardLook(browser, server.url, listCategory);
+    const reference = writeReferencePage(server.dist, look);
+    const referenceUrl = (options: ReferenceOptions) => server.url + reference(options);
     await section('Initial JavaScript for home', () => initialJsSection(browser, server));
     await section('Content requests', () => requestsSection(browser, server));
-    await section('Long list', () => longListSection(browser, server));
+    await section('Opening a category list', () =>
+      openListSection(
+        browser,
+        server,
+        referenceUrl({ categoryId: listCategory.id, title: listCategory.title, tap: true }),
+      ),
+    );
+    await section('Long list', () =>
+      longListSection(
+        browser,
+        server,
+        referenceUrl({ categoryId: longListId, title: longListTitle, tap: false }),
+      ),
+    );
   } finally {
     await browser.close();
   }
@@ -67,11 +97,30 @@ console.log('');
 for (const note of sections.flatMap((s) => s.notes)) console.log(note);
 console.log('');
 console.log(
-  `Medians of ${runs} runs; ${os.cpus().length} CPUs, load average ${loadBefore.toFixed(1)} at the start ` +
-    `and ${os.loadavg()[0].toFixed(1)} at the end (other work on the machine makes timings worse); ` +
-    `took ${Math.round((Date.now() - started) / 1000)} s. 1 KB = 1,024 bytes.`,
+  `Medians of ${runs} runs (${lighthouseRuns} for Lighthouse), spread min–max in brackets; ` +
+    `app and reference runs in turns. ${cores} CPUs, load average ${loadBefore.toFixed(1)} at the start ` +
+    `and ${os.loadavg()[0].toFixed(1)} at the end${waited}; took ${Math.round((Date.now() - started) / 1000)} s. ` +
+    `1 KB = 1,024 bytes.`,
 );
 process.exitCode = failed ? 1 : 0;
+
+/** Waits, for a bounded time, while the load average exceeds the cores; says how it went. */
+async function waitForLoad(): Promise<string> {
+  const load = () => os.loadavg()[0];
+  if (load() <= cores) return '';
+  const from = load();
+  const began = Date.now();
+  progress(
+    `load average ${from.toFixed(1)} over ${cores} CPUs: waiting up to ${loadWaitMs / 1000} s…`,
+  );
+  while (load() > cores && Date.now() - began < loadWaitMs) {
+    await new Promise((resolve) => setTimeout(resolve, 5000));
+  }
+  const took = Math.round((Date.now() - began) / 1000);
+  return load() > cores
+    ? ` (it was ${from.toFixed(1)} at launch; after waiting ${took} s it was still above the core count)`
+    : ` (it was ${from.toFixed(1)} at launch; waited ${took} s for it to drop to the core count)`;
+}
 
 async function readRatioSection(): Promise<Section> {
   const results = await repeat(runs, () => measureReadRatio());
@@ -98,7 +147,7 @@ async function initialJsSection(browser: Browser, server: BenchServer): Promise<
   const scripts = results[0];
   const files = scripts.map((script) => builtFile(server.dist, script.path));
   const lazy = lazyCodeIn(files);
-  const budget = 120 * 1024;
+  const budget = 90 * 1024;
   const notes = [
     `¹ Scripts home loads until idle (service worker blocked, so its precache is not counted):`,
     ...scripts.map(
@@ -124,7 +173,7 @@ async function initialJsSection(browser: Browser, server: BenchServer): Promise<
     rows: [
       {
         figure: 'Initial JavaScript for home, gzip ¹',
-        budget: '≤ 120 KB',
+        budget: '≤ 90 KB',
         measured: kilobytes(total),
         pass: total <= budget,
       },
@@ -196,11 +245,86 @@ async function requestsSection(browser: Browser, server: BenchServer): Promise<S
   };
 }
 
-async function longListSection(browser: Browser, server: BenchServer): Promise<Section> {
-  const results = await repeat(runs, async (run) => {
-    progress(`long list run ${run + 1} of ${runs}…`);
-    return measureLongList(browser, server.url);
-  });
+/** A timed row: the app's and the reference's medians, and the median of their run-by-run ratios. */
+function comparedRow(
+  figure: string,
+  /** Null reports the ratio without a budget. */
+  maxRatio: number | null,
+  app: readonly number[],
+  reference: readonly number[],
+  format: (value: number) => string,
+): Row {
+  const ratios = pairRatios(app, reference);
+  const ratio = median(ratios);
+  return {
+    figure,
+    budget: maxRatio === null ? '' : `ratio ≤ ${maxRatio}`,
+    measured: withSpread(app, format),
+    reference: withSpread(reference, format),
+    ratio: withSpread(ratios, (r) => r.toFixed(2)),
+    pass: maxRatio === null ? null : ratio <= maxRatio,
+  };
+}
+
+const milliseconds = (ms: number) => `${ms.toFixed(ms < 10 ? 2 : 0)} ms`;
+
+async function openListSection(
+  browser: Browser,
+  server: BenchServer,
+  referenceUrl: string,
+): Promise<Section> {
+  const results = await interleave(
+    runs,
+    (run) => {
+      progress(`opening the list, app run ${run + 1} of ${runs}…`);
+      return measureOpenList(browser, server.url, listCategory.title);
+    },
+    () => measureReferenceOpenList(browser, referenceUrl, listCategory.title),
+  );
+  const busy = (list: typeof results.app) => list.map((r) => r.busyMs);
+  const elapsed = (list: typeof results.app) => list.map((r) => r.elapsedMs);
+  return {
+    rows: [
+      comparedRow(
+        'Opening a category list: main-thread time, tap to first card ⁵',
+        2,
+        busy(results.app),
+        busy(results.reference),
+        milliseconds,
+      ),
+      comparedRow(
+        'Opening a category list: tap to first card on the clock ⁵',
+        null,
+        elapsed(results.app),
+        elapsed(results.reference),
+        milliseconds,
+      ),
+    ],
+    notes: [
+      `⁵ The "${listCategory.title}" tile tapped in the Destinations tab, CPU slowed 4×, until the frame after the ` +
+        `first card; main-thread time is the union of the renderer's top-level tasks in a trace of that span. ` +
+        `The reference draws the same first page of cards from the same JSON answer, after a tap on its tile.`,
+    ],
+  };
+}
+
+async function longListSection(
+  browser: Browser,
+  server: BenchServer,
+  referenceUrl: string,
+): Promise<Section> {
+  const both = await interleave(
+    runs,
+    (run) => {
+      progress(`long list, app run ${run + 1} of ${runs}…`);
+      return measureLongList(browser, server.url);
+    },
+    (run) => {
+      progress(`long list, reference run ${run + 1} of ${runs}…`);
+      return measureReferenceLongList(browser, referenceUrl);
+    },
+  );
+  const results = both.app;
   const pick = (get: (r: LongListFigures) => number) => median(results.map(get));
   const longFrames = pick((r) => r.longFrames);
   const pages = pick((r) => r.pagesLoaded);
@@ -210,7 +334,10 @@ async function longListSection(browser: Browser, server: BenchServer): Promise<S
   const notes = [
     `³ Category 900 (1,000 destinations, 50 pages of 20) added to the category list the app receives, opened from its ` +
       `tile, then scrolled 150 px a frame to the very end with the CPU slowed 4× (the app's own end-of-scroll ` +
-      `paging); took ${median(results.map((r) => r.scrollSeconds)).toFixed(0)} s. Heap after a forced garbage collection.`,
+      `paging); took ${median(results.map((r) => r.scrollSeconds)).toFixed(0)} s. Heap after a forced garbage collection. ` +
+      `Busy time per frame: the union of the renderer main thread's top-level tasks over the scroll, over the ` +
+      `scroll steps. The reference holds the same 1,000 cards from the same answers, the app's card markup and ` +
+      `built CSS drawn by plain DOM calls, a page appended at each scroll to the very end.`,
     `    Long frames: worst ${typical.worstFrameMs.toFixed(0)} ms; of their ${seconds(typical.longFrameMs.total)}, ` +
       `scripts ${seconds(typical.longFrameMs.scripts)}, style and layout ${seconds(typical.longFrameMs.styleAndLayout)}. ` +
       `Scripts that ran longest in them:`,
@@ -235,9 +362,23 @@ async function longListSection(browser: Browser, server: BenchServer): Promise<S
       {
         figure: 'Long list: long animation frames ≥ 50 ms while scrolling ³',
         budget: '0',
-        measured: String(longFrames),
+        measured: withSpread(
+          results.map((r) => r.longFrames),
+          String,
+        ),
+        reference: withSpread(
+          both.reference.map((r) => r.longFrames),
+          String,
+        ),
         pass: longFrames === 0,
       },
+      comparedRow(
+        'Long list: main-thread busy time per frame ³',
+        1.5,
+        results.map((r) => r.busyPerFrameMs),
+        both.reference.map((r) => r.busyPerFrameMs),
+        milliseconds,
+      ),
       {
         figure: 'Long list: pages loaded by scrolling ³',
         budget: '50',
@@ -265,9 +406,9 @@ async function lighthouseSection(server: BenchServer): Promise<Section> {
   const flows = await launchFlowBrowser();
   let results: FlowFigures[];
   try {
-    results = await repeat(runs, async (run) => {
-      progress(`Lighthouse flow ${run + 1} of ${runs}…`);
-      return flows.run(server.url, listCategory);
+    results = await repeat(lighthouseRuns, async (run) => {
+      progress(`Lighthouse flow ${run + 1} of ${lighthouseRuns}…`);
+      return flows.run(server.url, listCategory.title);
     });
   } finally {
     await flows.close();
@@ -304,7 +445,7 @@ async function lighthouseSection(server: BenchServer): Promise<Section> {
     notes: [
       `⁴ Lighthouse 12.2.3, mobile form factor, default throttling, one user flow per run: a navigation to home ` +
         `(performance, accessibility, best practices and the metrics of home), then a timespan while tapping the ` +
-        `Destinations tab and the "${listCategory}" tile (the app has no URL routes, so the list cannot be ` +
+        `Destinations tab and the "${listCategory.title}" tile (the app has no URL routes, so the list cannot be ` +
         `navigated to; a timespan scores performance by TBT and CLS only), then a snapshot of the open list ` +
         `(accessibility, best practices).` +
         (results[0].home.lcpElement

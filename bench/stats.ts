@@ -11,3 +11,22 @@ export async function repeat<T>(count: number, work: (run: number) => Promise<T>
   for (let run = 0; run < count; run++) results.push(await work(run));
   return results;
 }
+
+/** Runs `app` and `reference` `count` times each, in turns, so both meet the same machine load. */
+export async function interleave<T>(
+  count: number,
+  app: (run: number) => Promise<T>,
+  reference: (run: number) => Promise<T>,
+): Promise<{ app: T[]; reference: T[] }> {
+  const results = { app: [] as T[], reference: [] as T[] };
+  for (let run = 0; run < count; run++) {
+    results.app.push(await app(run));
+    results.reference.push(await reference(run));
+  }
+  return results;
+}
+
+/** The ratio of each app run to the reference run beside it. */
+export function pairRatios(app: readonly number[], reference: readonly number[]): number[] {
+  return app.map((value, run) => value / reference[run]);
+}
