@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FaultRule } from './faults.ts';
 import { startServer, type RunningServer } from './main.ts';
@@ -205,7 +207,38 @@ describe('fault switch', () => {
   });
 });
 
+/** The server modules a fresh Node process loads to start a server with `options`. */
+async function modulesLoadedBy(options: string): Promise<string[]> {
+  const log = path.join(tmp, `loaded-${Math.random()}.txt`);
+  const hook = `import { appendFileSync } from 'node:fs';
+    export async function resolve(specifier, context, next) {
+      const result = await next(specifier, context);
+      appendFileSync(${JSON.stringify(log)}, result.url + '\\n');
+      return result;
+    }`;
+  const register = `import { register } from 'node:module';
+    register('data:text/javascript,' + encodeURIComponent(${JSON.stringify(hook)}));`;
+  const start = `const { startServer } = await import('./server/main.ts');
+    await (await startServer({ port: 0, dist: null, ...${options} })).close();`;
+  await promisify(execFile)(process.execPath, [
+    '--import',
+    'tsx',
+    '--import',
+    `data:text/javascript,${encodeURIComponent(register)}`,
+    '--input-type=module',
+    '-e',
+    start,
+  ]);
+  const urls = readFileSync(log, 'utf8').split('\n');
+  return [...new Set(urls.filter((u) => u.includes('/server/')).map((u) => path.basename(u)))];
+}
+
 describe('without the fault switch', () => {
+  it('never loads the switch’s code', async () => {
+    expect(await modulesLoadedBy('{}')).not.toContain('faults.ts');
+    expect(await modulesLoadedBy('{ faults: true }')).toContain('faults.ts');
+  }, 30_000);
+
   it('has no switch: rules are not taken and the scope header changes nothing', async () => {
     const plain = await startServer({ port: 0, dist: null, publicDir: tmp });
     try {
