@@ -80,9 +80,31 @@ export default defineConfig(({ mode }) => {
           clientsClaim: true,
           cleanupOutdatedCaches: true,
           navigateFallback: 'index.html',
-          navigateFallbackDenylist: [/^\/api\//, /^\/storage\//, /^\/frontend\//, /^\/images\//],
+          navigateFallbackDenylist: [
+            /^\/api\//,
+            /^\/storage\//,
+            /^\/frontend\//,
+            /^\/images\//,
+            // Share links go to the server, which writes the item's preview tags into the page.
+            /^\/cat\//,
+            /^\/event\//,
+          ],
           // Content API answers are never cached here: the API client keeps its own offline copy.
           runtimeCaching: [
+            {
+              // Offline, a share link still opens the app from its precached page.
+              urlPattern: ({ url, request }) =>
+                request.mode === 'navigate' && /^\/(cat|event)\//.test(url.pathname),
+              handler: 'NetworkOnly',
+              options: {
+                plugins: [
+                  {
+                    handlerDidError: async () =>
+                      (await caches.match('index.html', { ignoreSearch: true })) ?? undefined,
+                  },
+                ],
+              },
+            },
             {
               urlPattern: ({ url, request }) =>
                 request.destination === 'image' && url.pathname.startsWith('/storage/'),
