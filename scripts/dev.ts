@@ -2,10 +2,12 @@
 import { spawn } from 'node:child_process';
 
 const apiPort = process.env.KESTROVA_API_PORT ?? '8080';
+// Content URLs point at the dev server, which proxies them, so the page reads them as its own.
+const devOrigin = process.env.KESTROVA_PUBLIC_ORIGIN ?? 'http://localhost:5173';
 const children = [
   spawn('npx', ['tsx', 'server/main.ts'], {
     stdio: 'inherit',
-    env: { ...process.env, PORT: apiPort, KESTROVA_DIST: '' },
+    env: { ...process.env, PORT: apiPort, KESTROVA_DIST: '', KESTROVA_PUBLIC_ORIGIN: devOrigin },
   }),
   spawn('npx', ['vite'], {
     stdio: 'inherit',
