@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectivity } from '../platform/connectivity';
+import { connectivity, connectivityChanges } from '../platform/connectivity';
 import { keyValueStore } from '../platform/key_value_store';
 import {
   itemJson,
@@ -38,6 +38,7 @@ afterEach(async () => {
   await server.close();
   vi.restoreAllMocks();
   connectivity.reset();
+  connectivityChanges.reset();
   keyValueStore.reset();
 });
 
@@ -95,5 +96,71 @@ describe('the event lists', () => {
     fireEvent.click(await screen.findByRole('button', { name: /Place 7/ }));
 
     expect(await screen.findByText('event details 7')).toBeInTheDocument();
+  });
+});
+
+describe('a failed events page', () => {
+  let report: (online: boolean) => void;
+  const reconnect = () => {
+    report(false);
+    report((online = true));
+  };
+  beforeEach(() => {
+    connectivityChanges.use({
+      watch(onChange) {
+        report = onChange;
+        onChange(online);
+        return () => {};
+      },
+    });
+  });
+
+  it('offline with nothing stored says so in the list area, and asks again once on reconnection', async () => {
+    server = await eventPages([[1, 2]]);
+    online = false;
+    renderPage(<EventsPage />);
+
+    expect(
+      await screen.findByText("You're offline and this list hasn't been saved yet."),
+    ).toBeVisible();
+    expect(screen.queryByRole('region', { name: 'Events', busy: true })).not.toBeInTheDocument();
+
+    act(() => reconnect());
+    expect(await screen.findByText('Place 2')).toBeVisible();
+    await settle();
+    expect(server.requests).toEqual(['/api/v1/destinations/events?page=1']);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    [
+      'at the next scroll to the end',
+      () => scrollElement(list(), 500, 500),
+      ['?page=1', '?page=2', '?page=2'],
+    ],
+    ['when the connection comes back', () => reconnect(), ['?page=1', '?page=2', '?page=2']],
+    [
+      'not at a scroll short of the end',
+      () => scrollElement(list(), 499, 500),
+      ['?page=1', '?page=2'],
+    ],
+  ])('is asked for again %s', async (_, retry, asked) => {
+    let failing = true;
+    server = await startContentServer((url) => {
+      const page = Number(/page=(\d+)/.exec(url)?.[1]);
+      if (page === 2 && failing) return { status: 500 };
+      return { body: pageBody([itemJson(page * 10)], page, 2) };
+    });
+    renderPage(<EventsPage />);
+    await screen.findByText('Place 10');
+    scrollElement(list(), 500, 500);
+    await settle();
+    expect(screen.getByAltText('Loading more')).toBeInTheDocument();
+
+    failing = false;
+    act(() => retry());
+    await settle();
+
+    expect(server.requests.map((url) => url.slice(url.indexOf('?')))).toEqual(asked);
+    expect(screen.queryByText('Place 20') !== null).toBe(asked.length === 3);
   });
 });

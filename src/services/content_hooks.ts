@@ -5,9 +5,10 @@ import type { DatumEvent, RpEvents } from '../models/rp_events';
 import type { RpPopularDestinations } from '../models/rp_popular_destinations';
 import type { DatumSearchResult } from '../models/rp_search_result';
 import type { RpSeasonsList } from '../models/rp_seasonslist';
-import { usePagedList, type PagedList } from '../toolkit/use_paged_list';
+import { connectivityChanges } from '../platform/connectivity';
+import { usePagedList, type PagedList, type PagedListOptions } from '../toolkit/use_paged_list';
 import { useRequest, type RequestState } from '../toolkit/use_request';
-import { requestHeader, TourismAPIServices } from './api_services';
+import { isOfflineFailure, requestHeader, TourismAPIServices } from './api_services';
 
 /**
  * When a screen's request is made again. Every content hook takes one, so a screen states its
@@ -73,17 +74,31 @@ export function useRelatedEvents(refetch: Refetch): RequestState<readonly DatumE
  * shows the empty state.
  */
 export function usePagedDestinations(ownerId: number | null): PagedList<DatumCategorySpecific> {
-  return usePagedList((page) =>
-    ownerId === null
-      ? Promise.resolve(null)
-      : client().fetchDestinationCategorySpecific(ownerId, page),
+  return usePagedList(
+    (page) =>
+      ownerId === null
+        ? Promise.resolve(null)
+        : client().fetchDestinationCategorySpecific(ownerId, page),
+    pagedListRetries,
   );
 }
 
 /** Every event, page by page as the list is scrolled to its end, for the page's life. */
 export function usePagedEvents(): PagedList<DatumEvent> {
-  return usePagedList((page) => client().fetchEvents(page));
+  return usePagedList((page) => client().fetchEvents(page), pagedListRetries);
 }
+
+/** A failed page is asked for again at the next scroll to the end, and once at each reconnection. */
+const pagedListRetries: PagedListOptions = {
+  isOffline: isOfflineFailure,
+  watchReconnection(onReconnect) {
+    let online: boolean | null = null;
+    return connectivityChanges.get().watch((now) => {
+      if (now && online === false) onReconnect();
+      online = now;
+    });
+  },
+};
 
 export interface Search {
   readonly results: readonly DatumSearchResult[];

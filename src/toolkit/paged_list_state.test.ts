@@ -6,6 +6,8 @@ import {
   withNextPageRequested,
   withoutContent,
   withPage,
+  withFailure,
+  withRetry,
   type PageMeta,
   type PagedState,
 } from './paged_list_state';
@@ -44,6 +46,9 @@ describe('scrollAction', () => {
     ],
     ['ignores a position short of the end', { nextPage: 2, lastPage: 3 }, 99, 'ignore'],
     ['before page 1 answers, knows of no page 2', {}, 100, 'allLoaded'],
+    ['asks a failed page again', { failedPage: 2, loadingMore: true, lastPage: 3 }, 100, 'retry'],
+    ['asks a failed page 1 again', { failedPage: 1 }, 100, 'retry'],
+    ['not from short of the end', { failedPage: 2, loadingMore: true }, 99, 'ignore'],
   ])('%s', (_, overrides, position, action) => {
     expect(scrollAction(state(overrides), position, 100)).toBe(action);
   });
@@ -84,5 +89,27 @@ describe('answers', () => {
     const first = withPage(state(), 1, { data: ['a'], meta: meta(1, 3) });
     const next = withoutContent(withNextPageRequested(first));
     expect(next).toMatchObject({ items: ['a'], loadingMore: false, lastPage: 3, nextPage: 3 });
+  });
+});
+
+describe('failures', () => {
+  it('keeps what is shown, and the retry waits for its answer before another', () => {
+    const first = withPage(state(), 1, { data: ['a'], meta: meta(1, 3) });
+    const failed = withFailure(withNextPageRequested(first), 2, false);
+    expect(failed).toMatchObject({ items: ['a'], loadingMore: true, nextPage: 3, failedPage: 2 });
+    expect(scrollAction(withRetry(failed), 0, 0)).toBe('ignore');
+  });
+
+  it.each([
+    [
+      'an answer',
+      (failed: PagedState<string>) => withPage(failed, 2, { data: ['b'], meta: meta(2, 3) }),
+    ],
+    ['no content', (failed: PagedState<string>) => withoutContent(failed)],
+  ])('%s ends the offline state and the failure', (_, answer) => {
+    const first = withPage(state(), 1, { data: ['a'], meta: meta(1, 3) });
+    const failed = withRetry(withFailure(withNextPageRequested(first), 2, true));
+    expect(failed.offline).toBe(true);
+    expect(answer(failed)).toMatchObject({ offline: false, failedPage: null, loadingMore: false });
   });
 });

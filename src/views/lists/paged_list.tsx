@@ -3,6 +3,7 @@ import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { TourismUrl } from '../../constants/urls';
 import type { PagedList } from '../../toolkit/use_paged_list';
 import { DestinationShimmer } from '../cards/destination_shimmer';
+import { OfflineListMessage } from './offline_list_message';
 import styles from './paged_list.module.css';
 
 export interface PagedListViewProps<T> {
@@ -15,15 +16,25 @@ export interface PagedListViewProps<T> {
   label: string;
 }
 
-/** The list area of a paged list: placeholders, the items or the empty state, then the loading-more area. */
+/**
+ * The list area of a paged list: placeholders, the items, the empty state or the offline message,
+ * then the loading-more area. Offline with nothing more stored, the paging ends where the stored
+ * pages end, and the indicator goes until a page can be asked for again.
+ */
 export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
   const { state } = props.list;
   if (state.items.length === 0 && !state.firstPage) {
     return <div className={styles.empty}>{props.empty}</div>;
   }
+  const loadingMore = state.loadingMore && !state.offline;
   return (
     <>
-      {state.firstPage ? (
+      {state.items.length === 0 && state.offline ? (
+        // Still a scroll area: a drag there asks for the list again.
+        <ScrollArea onScrollReport={props.list.onScrollReport} label={props.label}>
+          <OfflineListMessage />
+        </ScrollArea>
+      ) : state.firstPage ? (
         <ScrollArea onScrollReport={props.list.onScrollReport} label={props.label} loading>
           {placeholders.map((index) => (
             <div key={index} className={styles.placeholder}>
@@ -34,8 +45,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
       ) : (
         <WindowedItems {...props} />
       )}
-      <div className={state.loadingMore ? styles.loadingMore : styles.loadingMoreHidden}>
-        {state.loadingMore && <img src={loadingMoreImage} alt="Loading more" />}
+      <div className={loadingMore ? styles.loadingMore : styles.loadingMoreHidden}>
+        {loadingMore && <img src={loadingMoreImage} alt="Loading more" />}
       </div>
     </>
   );

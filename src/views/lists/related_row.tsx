@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Gaps } from '../../constants/gaps';
+import { isOfflineFailure } from '../../services/api_services';
 import { RequestView } from '../../toolkit/request_view';
 import type { RequestState } from '../../toolkit/use_request';
 import { failureText } from '../../utils/utils';
@@ -7,6 +8,7 @@ import { locationLine, type Located } from '../cards/item_values';
 import { RelatedDestinationItem } from '../cards/related_destination_item';
 import { UpcommingEventShimmer } from '../cards/upcomming_event_shimmer';
 import styles from './related_row.module.css';
+import { OfflineListMessage } from './offline_list_message';
 import { SectionHeader } from './section_header';
 
 /** What a related card shows of a destination or an event. */
@@ -39,11 +41,15 @@ function RelatedRow<T extends RelatedRecord>(props: RelatedSectionProps<T>): Rea
   return (
     <RequestView
       state={props.state}
-      failed={(error) => (
-        <div className={styles.failure} role="alert">
-          {failureText(error)}
-        </div>
-      )}
+      failed={(error) =>
+        isOfflineFailure(error) ? (
+          <OfflineListMessage />
+        ) : (
+          <div className={styles.failure} role="alert">
+            {failureText(error)}
+          </div>
+        )
+      }
       loading={relatedPlaceholders}
       done={(records) =>
         records === null ? (
