@@ -1,4 +1,4 @@
-import { css, PaletteColors, TourismColors } from './constants/colors';
+import { css, MoreContrastColors, PaletteColors, TourismColors } from './constants/colors';
 import { TourismUtils } from './constants/utils';
 
 /** The constants as CSS custom properties, so style sheets never repeat a colour. */
@@ -11,10 +11,34 @@ export const themeVariables: Readonly<Record<string, string>> = {
   '--grey-400': css(PaletteColors.grey400),
   '--grey-500': css(PaletteColors.grey500),
   '--primary-blue': css(PaletteColors.primaryBlue),
+  '--focus-ring': css(PaletteColors.focusBlue),
+  '--focus-halo': css(PaletteColors.white),
+  '--icon-shadow': css(PaletteColors.iconShadow),
+  '--popular-strip': css(PaletteColors.popularStrip),
+  '--tile-strip': css(PaletteColors.tileStrip),
   '--header-font': `'${TourismUtils.headerFontName}', Georgia, serif`,
   '--body-font': `'${TourismUtils.bodyFontName}', system-ui, sans-serif`,
 };
 
+/** The values that the user's `prefers-contrast: more` replaces. */
+export const moreContrastVariables: Readonly<Record<string, string>> = {
+  '--faded-text': css(MoreContrastColors.fadedText),
+  '--grey-500': css(MoreContrastColors.grey500),
+  '--selected-red': css(MoreContrastColors.selectedRed),
+  '--popular-strip': css(MoreContrastColors.captionStrip),
+  '--tile-strip': css(MoreContrastColors.captionStrip),
+};
+
+/** Sets the variables on the root, following the contrast setting as it changes. */
 export function applyTheme(root: HTMLElement): void {
-  for (const [name, value] of Object.entries(themeVariables)) root.style.setProperty(name, value);
+  const moreContrast =
+    typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-contrast: more)') : null;
+  const apply = () => {
+    const overrides = moreContrast?.matches ? moreContrastVariables : {};
+    for (const [name, value] of Object.entries(themeVariables)) {
+      root.style.setProperty(name, overrides[name] ?? value);
+    }
+  };
+  apply();
+  moreContrast?.addEventListener('change', apply);
 }

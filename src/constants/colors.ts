@@ -14,6 +14,19 @@ export const PaletteColors = {
   primaryBlue: 0xff2196f3,
   white: 0xffffffff,
   black: 0xff000000,
+  focusBlue: 0xff1565c0,
+  /** The caption strips over photos. */
+  popularStrip: 0x73000000,
+  tileStrip: 0x66000000,
+  iconShadow: 0x99000000,
+} as const;
+
+/** What the user's "more contrast" setting puts in place: each text at least 4.5:1. */
+export const MoreContrastColors = {
+  fadedText: 0xff595959,
+  grey500: 0xff616161,
+  selectedRed: 0xffb71c1c,
+  captionStrip: 0x99000000,
 } as const;
 
 export function css(argb: number): string {

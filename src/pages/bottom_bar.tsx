@@ -134,6 +134,7 @@ export function BottomBar({ remoteConfig }: { remoteConfig: RemoteConfig }) {
             selectedIndex={selectedTab}
             onSelect={handleIndexChanged}
             label="Sections"
+            selectedColor="var(--selected-red)"
           />
         </div>
       </SideDrawer>

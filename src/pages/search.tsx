@@ -38,7 +38,7 @@ export function SearchPage(): ReactNode {
       snackBar.show({
         title: 'Error!',
         message: 'Search query must not be empty!',
-        background: css(PaletteColors.selectedRed),
+        background: 'var(--selected-red)',
         color: css(PaletteColors.white),
         durationMs: 3000,
       });

@@ -5,7 +5,6 @@ import { Gaps } from '../../constants/gaps';
 import { Icon } from '../../toolkit/icon';
 import { NetworkImage } from '../../toolkit/network_image';
 import styles from './popular_destination.module.css';
-import { translucent } from './translucent';
 
 /** A destination of the home page's popular row: the photo with its title on a dark strip. */
 export function PopularDestination(props: { title: string; image: string }): ReactNode {
@@ -22,6 +21,6 @@ export function PopularDestination(props: { title: string; image: string }): Rea
 }
 
 const stripStyle: CSSProperties = {
-  background: translucent(PaletteColors.black, 0.45),
+  background: 'var(--popular-strip)',
   color: css(PaletteColors.white),
 };

@@ -6,7 +6,6 @@ import { RequestView } from '../../toolkit/request_view';
 import type { RequestState } from '../../toolkit/use_request';
 import { failureText } from '../../utils/utils';
 import styles from './banner_tile_list.module.css';
-import { translucent } from '../cards/translucent';
 
 /** The fields of a category or season record that its tile shows. */
 export interface BannerTileRecord {
@@ -82,6 +81,6 @@ function Tiles<T extends BannerTileRecord>(
 const placeholders = [0, 1, 2, 3, 4, 5];
 
 const stripStyle: CSSProperties = {
-  background: translucent(PaletteColors.black, 0.4),
+  background: 'var(--tile-strip)',
   color: css(PaletteColors.white),
 };
