@@ -116,6 +116,9 @@ export default defineConfig(({ mode }) => {
                   maxAgeSeconds: 30 * 24 * 60 * 60,
                   purgeOnQuotaError: true,
                 },
+                // Photos are requested in CORS mode, so one from a content server on another
+                // origin arrives with its real status; an opaque answer (status 0) might be an
+                // error page and is never kept.
                 cacheableResponse: { statuses: [200] },
                 plugins: [
                   {

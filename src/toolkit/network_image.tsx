@@ -61,6 +61,9 @@ export function NetworkImage({
           key={address}
           src={address}
           alt={alt}
+          // In CORS mode the service worker sees the real status of a photo from another origin
+          // (not an opaque answer) and can keep it for offline use.
+          crossOrigin="anonymous"
           loading={loading}
           decoding={decoding}
           className={status === 'loaded' ? `${styles.image} ${styles.shown}` : styles.image}
