@@ -107,6 +107,8 @@ export function preloadImages(sources: readonly (string | null | undefined)[]): 
       (address) =>
         new Promise<void>((settle) => {
           const image = new Image();
+          // the same mode as the shown photos, so one cache entry serves both
+          image.crossOrigin = 'anonymous';
           image.onload = image.onerror = () => settle();
           image.src = address;
         }),
