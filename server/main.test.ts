@@ -13,6 +13,17 @@ describe('optionsFromEnv', () => {
     [{ KESTROVA_DIST: 'dist' }, { dist: path.resolve('dist') }],
     [{ KESTROVA_DIST: '' }, { dist: null }],
     [{ KESTROVA_FAULTS: 'true' }, { faults: false }],
+    [
+      {
+        KESTROVA_PUBLIC_ORIGIN: 'https://guide.example.org',
+        KESTROVA_APP_ORIGINS: 'http://127.0.0.1:9000, https://app.example.org,',
+      },
+      {
+        publicOrigin: 'https://guide.example.org',
+        appOrigins: ['http://127.0.0.1:9000', ' https://app.example.org'],
+      },
+    ],
+    [{ KESTROVA_PUBLIC_ORIGIN: '' }, { publicOrigin: undefined, appOrigins: [] }],
   ])('reads %j', (env, expected) => {
     expect(optionsFromEnv(env)).toMatchObject(expected);
   });
