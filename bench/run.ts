@@ -266,7 +266,9 @@ function comparedRow(
   };
 }
 
-const milliseconds = (ms: number) => `${ms.toFixed(ms < 10 ? 2 : 0)} ms`;
+function milliseconds(ms: number): string {
+  return `${ms.toFixed(ms < 10 ? 2 : 0)} ms`;
+}
 
 async function openListSection(
   browser: Browser,
