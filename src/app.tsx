@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { TourismUrl } from './constants/urls';
 import { BottomBar } from './pages/bottom_bar';
+import { appPages } from './pages/page_table';
+import { appLinks } from './platform/app_links';
 import { analytics } from './platform/analytics';
 import type { RemoteConfig } from './platform/remote_config';
 import { startUpConfig } from './setup_firebase';
@@ -9,6 +11,11 @@ import { SnackBarHost } from './toolkit/snack_bar';
 import { OfflineNotice } from './views/page_parts/offline_notice';
 
 export const appTitle = 'Kestrova';
+
+/** "Old Fort — Kestrova"; "Kestrova" alone on home. */
+export function documentTitle(screen: string | null): string {
+  return screen ? `${screen} — ${appTitle}` : appTitle;
+}
 
 /** Reports a screen view for every named route that comes on top; pushed pages carry no name. */
 export function analyticsObserver(): RouteObserver {
@@ -44,6 +51,10 @@ export function MyApp() {
       <Navigator
         root={config ? <BottomBar remoteConfig={config} /> : <SplashScreen />}
         observers={observers}
+        pages={appPages}
+        basePath={import.meta.env.BASE_URL}
+        documentTitle={documentTitle}
+        openedAddresses={appLinks.get().listen}
       />
       <OfflineNotice />
     </SnackBarHost>

@@ -1,25 +1,23 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { TourismUrl } from '../constants/urls';
 import type { DatumCategoryList } from '../models/rp_destination_categorylist';
 import type { RemoteConfig } from '../platform/remote_config';
 import { everyFrameRedraw, useRecommendedCategories } from '../services/content_hooks';
 import { BottomNavBar } from '../toolkit/bottom_nav_bar';
-import { useNavigator, type PageSpec } from '../toolkit/navigator';
+import { lazyComponent } from '../toolkit/lazy_component';
+import { useRootAddress } from '../toolkit/navigator';
 import { PageView } from '../toolkit/page_view';
 import { RequestView } from '../toolkit/request_view';
 import { Shimmer } from '../toolkit/shimmer';
 import { DrawerGroup, SideDrawer } from '../toolkit/side_drawer';
 import type { RequestState } from '../toolkit/use_request';
 import { failureText } from '../utils/utils';
-import { CategoriesInnerPage } from './categories_inner';
-import { DestinationFromDrawerPage } from './destination_from_drawer';
 import { DestinationPage } from './destinations';
 import { EventsPage } from './events';
-import { EventFromHome } from './events_form_home';
 import { FrameContext, type FrameApi } from './frame_context';
 import { HomePage } from './home';
-import { AboutElvoriaPage, AboutPage, ContactUsPage, PdfViewPage, SopPdfView } from './lazy_pages';
-import { SeasonPage } from './season_page';
+import { useOpenPage, type PageRequest } from './open_page';
+import { tabAddresses } from './page_table';
 import styles from './bottom_bar.module.css';
 
 /** The bottom tabs, in the order of the bar and of the pages. */
@@ -49,10 +47,53 @@ interface DocumentUrls {
   currency: string;
 }
 
+// The fourth tab is not in the first view: its code comes when it is first drawn.
+const AboutPage = lazyComponent(() => import('./about').then((m) => m.AboutPage));
+
+/** A plain drawer entry: its label and the page it opens. */
+interface DrawerRow {
+  readonly label: string;
+  readonly page: PageRequest;
+}
+
+/** The drawer's plain entries: the SOP group's, then those after the recommendations, in order. */
+function drawerRows(documents: DocumentUrls) {
+  return {
+    sop: [
+      {
+        label: 'English Version',
+        page: { name: 'SopPdfView', params: { url: documents.sopEnglish, edition: 'english' } },
+      },
+      {
+        label: 'Elvorian Version',
+        page: { name: 'SopPdfView', params: { url: documents.sopElvorian, edition: 'elvorian' } },
+      },
+    ],
+    pages: [
+      {
+        label: 'Visa',
+        page: { name: 'PdfViewPage', params: { url: documents.visa, title: 'Visa' } },
+      },
+      {
+        label: 'Currency',
+        page: { name: 'PdfViewPage', params: { url: documents.currency, title: 'Currency' } },
+      },
+      { label: 'Destination', page: { name: 'DestinationFromDrawerPage' } },
+      { label: 'Events', page: { name: 'EventFromHome' } },
+      { label: 'Seasons', page: { name: 'SeasonPage' } },
+      { label: 'About Elvoria', page: { name: 'AboutElvoriaPage' } },
+      { label: 'Contact Us', page: { name: 'ContactUsPage' } },
+    ],
+  } satisfies Record<string, readonly DrawerRow[]>;
+}
+
 /** The frame: four bottom tabs with their pages, and the side drawer that opens the rest. */
 export function BottomBar({ remoteConfig }: { remoteConfig: RemoteConfig }) {
-  const navigator = useNavigator();
-  const [selectedTab, setSelectedTab] = useState(SelectedTab.home);
+  const open = useOpenPage();
+  const { startAddress, setRoot } = useRootAddress();
+  // Opened on a tab's address, the frame starts on that tab.
+  const [startTab] = useState(() => Math.max(0, tabAddresses.indexOf(startAddress as never)));
+  const [selectedTab, setSelectedTab] = useState<SelectedTab>(startTab);
   // Read once: a later change of the configuration does not reach an open frame.
   const [documents] = useState<DocumentUrls>(() => ({
     sopEnglish: remoteConfig.getString('sop_english'),
@@ -60,7 +101,7 @@ export function BottomBar({ remoteConfig }: { remoteConfig: RemoteConfig }) {
     visa: remoteConfig.getString('visa'),
     currency: remoteConfig.getString('currency'),
   }));
-  const [pageIndex, setPageIndex] = useState(0);
+  const [pageIndex, setPageIndex] = useState<number>(startTab);
   const [redrawCount, setRedrawCount] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
@@ -84,7 +125,12 @@ export function BottomBar({ remoteConfig }: { remoteConfig: RemoteConfig }) {
     [redrawCount],
   );
 
-  const open = (page: PageSpec) => navigator.push(page);
+  useEffect(() => {
+    setRoot(
+      tabAddresses[selectedTab],
+      selectedTab === SelectedTab.home ? null : tabs[selectedTab].label,
+    );
+  }, [setRoot, selectedTab]);
 
   const renderPage = useCallback(
     (index: number): ReactNode => {
@@ -146,11 +192,12 @@ function DrawerEntries(props: {
   documents: DocumentUrls;
   recommended: RequestState<{ data: readonly DatumCategoryList[] | null }>;
   onHome: () => void;
-  open: (page: PageSpec) => void;
+  open: (page: PageRequest) => void;
 }) {
-  const { documents, open } = props;
-  const entry = (label: string, page: PageSpec) => (
-    <button type="button" className={styles.entry} onClick={() => open(page)}>
+  const { open } = props;
+  const rows = drawerRows(props.documents);
+  const entry = ({ label, page }: DrawerRow) => (
+    <button key={label} type="button" className={styles.entry} onClick={() => open(page)}>
       {label}
     </button>
   );
@@ -162,35 +209,11 @@ function DrawerEntries(props: {
       <button type="button" className={styles.entry} onClick={props.onHome}>
         Home
       </button>
-      <DrawerGroup title="SOP">
-        {entry('English Version', {
-          name: 'SopPdfView',
-          build: () => <SopPdfView url={documents.sopEnglish} />,
-        })}
-        {entry('Elvorian Version', {
-          name: 'SopPdfView',
-          build: () => <SopPdfView url={documents.sopElvorian} />,
-        })}
-      </DrawerGroup>
+      <DrawerGroup title="SOP">{rows.sop.map(entry)}</DrawerGroup>
       <DrawerGroup title="Recommendation">
         <RecommendedCategories state={props.recommended} open={open} />
       </DrawerGroup>
-      {entry('Visa', {
-        name: 'PdfViewPage',
-        build: () => <PdfViewPage url={documents.visa} title="Visa" />,
-      })}
-      {entry('Currency', {
-        name: 'PdfViewPage',
-        build: () => <PdfViewPage url={documents.currency} title="Currency" />,
-      })}
-      {entry('Destination', {
-        name: 'DestinationFromDrawerPage',
-        build: () => <DestinationFromDrawerPage />,
-      })}
-      {entry('Events', { name: 'EventFromHome', build: () => <EventFromHome /> })}
-      {entry('Seasons', { name: 'SeasonPage', build: () => <SeasonPage /> })}
-      {entry('About Elvoria', { name: 'AboutElvoriaPage', build: () => <AboutElvoriaPage /> })}
-      {entry('Contact Us', { name: 'ContactUsPage', build: () => <ContactUsPage /> })}
+      {rows.pages.map(entry)}
       <div className={styles.drawerEnd} />
     </div>
   );
@@ -201,7 +224,7 @@ export function RecommendedCategories({
   open,
 }: {
   state: RequestState<{ data: readonly DatumCategoryList[] | null }>;
-  open: (page: PageSpec) => void;
+  open: (page: PageRequest) => void;
 }) {
   return (
     <RequestView
@@ -218,7 +241,7 @@ function RecommendedList({
   open,
 }: {
   categories: readonly DatumCategoryList[];
-  open: (page: PageSpec) => void;
+  open: (page: PageRequest) => void;
 }) {
   if (categories.length === 0) {
     return <p className={`${styles.centred} ${styles.empty}`}>Categories empty!</p>;
@@ -230,12 +253,7 @@ function RecommendedList({
           <button
             type="button"
             className={styles.recommendedRow}
-            onClick={() =>
-              open({
-                name: 'CategoriesInnerPage',
-                build: () => <CategoriesInnerPage category={category} />,
-              })
-            }
+            onClick={() => open({ name: 'CategoriesInnerPage', params: { category } })}
           >
             {category.title}
           </button>

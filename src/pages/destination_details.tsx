@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import type { DatumCategorySpecific } from '../models/rp_categoryspecific';
 import { oncePerPageShow, useRelatedDestinations } from '../services/content_hooks';
-import { useNavigator } from '../toolkit/navigator';
 import { DetailLayout } from '../views/details/detail_layout';
 import { RelatedSection } from '../views/lists/related_row';
-import { DestinationFromDrawerPage } from './destination_from_drawer';
-import { RelatedDestinationDetails } from './related_destination_details';
+import { useOpenPage } from './open_page';
 
 export interface DestinationDetailsProps {
   overview: string | null;
@@ -37,26 +35,16 @@ export function DestinationDetailsPage(props: DestinationDetailsProps): ReactNod
 }
 
 function RelatedDestinations(props: { categoryId: number }): ReactNode {
-  const navigator = useNavigator();
+  const open = useOpenPage();
   // Every answer while the page is open would be the same.
   const related = useRelatedDestinations(props.categoryId, oncePerPageShow);
   return (
     <RelatedSection
       heading="Related Destinations"
       state={related}
-      onViewAll={() =>
-        navigator.push({
-          name: 'DestinationFromDrawerPage',
-          build: () => <DestinationFromDrawerPage />,
-          transition: 'fade',
-        })
-      }
+      onViewAll={() => open({ name: 'DestinationFromDrawerPage' })}
       onOpen={(record: DatumCategorySpecific) =>
-        navigator.push({
-          name: 'RelatedDestinationDetails',
-          build: () => <RelatedDestinationDetails record={record} />,
-          transition: 'standard',
-        })
+        open({ name: 'RelatedDestinationDetails', params: { record } })
       }
     />
   );

@@ -2,15 +2,14 @@ import type { CSSProperties, ReactNode } from 'react';
 import { css, TourismColors } from '../constants/colors';
 import { Gaps } from '../constants/gaps';
 import { everyFrameRedraw, useCategories } from '../services/content_hooks';
-import { useNavigator } from '../toolkit/navigator';
 import { BannerTileList } from '../views/lists/banner_tile_list';
-import { categoriesInnerRoute } from './categories_inner';
 import { useFrame } from './frame_context';
+import { useOpenPage } from './open_page';
 import styles from './tile_pages.module.css';
 
 /** The destination categories tab. */
 export function DestinationPage(): ReactNode {
-  const navigator = useNavigator();
+  const open = useOpenPage();
   const { redrawCount } = useFrame();
   const categories = useCategories(everyFrameRedraw(redrawCount));
   return (
@@ -20,7 +19,7 @@ export function DestinationPage(): ReactNode {
         state={categories}
         imagePlaceholder
         label="Destination categories"
-        onOpen={(category) => navigator.push(categoriesInnerRoute(category))}
+        onOpen={(category) => open({ name: 'CategoriesInnerPage', params: { category } })}
       />
     </div>
   );

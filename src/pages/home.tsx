@@ -6,7 +6,6 @@ import type { RemoteConfig } from '../platform/remote_config';
 import { oncePerPageLife, useEventsPage, usePopularDestinations } from '../services/content_hooks';
 import { Icon } from '../toolkit/icon';
 import { RequestView } from '../toolkit/request_view';
-import { useNavigator, type PageSpec } from '../toolkit/navigator';
 import type { RequestState } from '../toolkit/use_request';
 import { eventDateText, failureText } from '../utils/utils';
 import { firstCategoryId } from '../views/cards/item_values';
@@ -16,17 +15,14 @@ import { UpcomingEvent } from '../views/cards/upcoming_event';
 import { UpcommingEventShimmer } from '../views/cards/upcomming_event_shimmer';
 import { SectionHeader } from '../views/lists/section_header';
 import { BannerVideo } from '../views/page_parts/banner_video';
-import { DestinationFromDrawerPage } from './destination_from_drawer';
-import { destinationDetailsRoute, eventDetailsRoute } from './detail_routes';
-import { EventFromHome } from './events_form_home';
 import { useFrame } from './frame_context';
-import { SearchPage } from './search';
+import { destinationPage, eventPage, useOpenPage } from './open_page';
 import styles from './home.module.css';
 
 /** The first tab: the banner video, then the popular destinations and the upcoming events. */
 export function HomePage(props: { remoteConfig: RemoteConfig }): ReactNode {
   const { remoteConfig } = props;
-  const navigator = useNavigator();
+  const open = useOpenPage();
   const frame = useFrame();
   const popular = usePopularDestinations(oncePerPageLife);
   const events = useEventsPage(1, oncePerPageLife);
@@ -38,7 +34,6 @@ export function HomePage(props: { remoteConfig: RemoteConfig }): ReactNode {
   useItemCountLine(popular);
   useItemCountLine(events);
 
-  const open = (page: PageSpec) => navigator.push(page);
   return (
     <div className={styles.page}>
       <div className={styles.banner}>
@@ -48,22 +43,14 @@ export function HomePage(props: { remoteConfig: RemoteConfig }): ReactNode {
           <IconButton
             label="Search"
             icon={mdiMagnify}
-            onClick={() =>
-              open({ name: 'SearchPage', build: () => <SearchPage />, transition: 'fade' })
-            }
+            onClick={() => open({ name: 'SearchPage' })}
           />
         </div>
       </div>
       {Gaps.verticalGap24}
       <SectionHeader
         title="Popular destinations"
-        onViewAll={() =>
-          open({
-            name: 'DestinationFromDrawerPage',
-            build: () => <DestinationFromDrawerPage />,
-            transition: 'fade',
-          })
-        }
+        onViewAll={() => open({ name: 'DestinationFromDrawerPage' })}
       />
       {Gaps.verticalGap24}
       <Strip
@@ -75,19 +62,14 @@ export function HomePage(props: { remoteConfig: RemoteConfig }): ReactNode {
           <button
             type="button"
             className={`${styles.tap} ${styles.inset}`}
-            onClick={() => open(destinationDetailsRoute(item, firstCategoryId(item)))}
+            onClick={() => open(destinationPage(item, firstCategoryId(item)))}
           >
             <PopularDestination title={item.title ?? ''} image={item.image ?? ''} />
           </button>
         )}
       />
       {Gaps.verticalGap24}
-      <SectionHeader
-        title="Upcoming events"
-        onViewAll={() =>
-          open({ name: 'EventFromHome', build: () => <EventFromHome />, transition: 'fade' })
-        }
-      />
+      <SectionHeader title="Upcoming events" onViewAll={() => open({ name: 'EventFromHome' })} />
       {Gaps.verticalGap24}
       <Strip
         label="Upcoming events"
@@ -95,11 +77,7 @@ export function HomePage(props: { remoteConfig: RemoteConfig }): ReactNode {
         state={events}
         placeholder={<UpcommingEventShimmer />}
         renderItem={(event) => (
-          <button
-            type="button"
-            className={styles.tap}
-            onClick={() => open(eventDetailsRoute(event))}
-          >
+          <button type="button" className={styles.tap} onClick={() => open(eventPage(event))}>
             <UpcomingEvent
               image={event.image ?? ''}
               title={event.title ?? ''}

@@ -15,12 +15,13 @@ import { useNavigator } from '../toolkit/navigator';
 import { useSnackBar } from '../toolkit/snack_bar';
 import { firstCategoryId } from '../views/cards/item_values';
 import { SearchedDestinationItem } from '../views/cards/searched_destination_item';
-import { destinationDetailsRoute } from './detail_routes';
+import { destinationPage, useOpenPage } from './open_page';
 import styles from './search.module.css';
 
 /** Destinations found by a keyword: one request per submitted query. */
 export function SearchPage(): ReactNode {
   const navigator = useNavigator();
+  const open = useOpenPage();
   const snackBar = useSnackBar();
   const { results, search } = useSearch();
   const [query, setQuery] = useState('');
@@ -90,9 +91,7 @@ export function SearchPage(): ReactNode {
             <li key={index}>
               <SearchedDestinationItem
                 item={result}
-                onOpen={() =>
-                  navigator.push(destinationDetailsRoute(result, firstCategoryId(result)))
-                }
+                onOpen={() => open(destinationPage(result, firstCategoryId(result)))}
               />
             </li>
           ))}

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { oncePerPageLife, useSeasons } from '../services/content_hooks';
-import { useNavigator } from '../toolkit/navigator';
 import { BannerTileList } from '../views/lists/banner_tile_list';
 import { TitledPage } from '../views/page_parts/titled_page';
-import { SeasonsCategoryInnerPage } from './seasons_categoryinner';
+import { useOpenPage } from './open_page';
 
 /** The seasons, each opening its destinations. */
 export function SeasonPage(): ReactNode {
-  const navigator = useNavigator();
+  const open = useOpenPage();
   const seasons = useSeasons(oncePerPageLife);
   return (
     <TitledPage title="Seasons">
@@ -15,13 +14,7 @@ export function SeasonPage(): ReactNode {
         state={seasons}
         imagePlaceholder
         label="Seasons"
-        onOpen={(season) =>
-          navigator.push({
-            name: 'SeasonsCategoryInnerPage',
-            build: () => <SeasonsCategoryInnerPage season={season} />,
-            transition: 'fade',
-          })
-        }
+        onOpen={(season) => open({ name: 'SeasonsCategoryInnerPage', params: { season } })}
       />
     </TitledPage>
   );

@@ -4,12 +4,21 @@ import { Gaps } from '../constants/gaps';
 import { TourismUrl } from '../constants/urls';
 import type { DatumSeasonsList } from '../models/rp_seasonslist';
 import { useNavigator } from '../toolkit/navigator';
-import { DestinationsOfPage } from './categories_inner';
+import { DestinationsOfPage } from '../views/lists/destinations_of_page';
+import { destinationPage, useOpenPage } from './open_page';
 import styles from './seasons_categoryinner.module.css';
 
 /** The destinations of one season, page by page. */
 export function SeasonsCategoryInnerPage(props: { season: DatumSeasonsList }): ReactNode {
-  return <DestinationsOfPage owner={props.season} empty={<NoContentPanel />} />;
+  const open = useOpenPage();
+  return (
+    <DestinationsOfPage
+      owner={props.season}
+      empty={<NoContentPanel />}
+      // The list's own season, not the item's
+      onOpen={(item) => open(destinationPage(item, props.season.id))}
+    />
+  );
 }
 
 function NoContentPanel(): ReactNode {

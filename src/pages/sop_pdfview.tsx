@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { PdfViewPage } from './pdf_view';
+import { DocumentPage } from '../views/details/document_page';
 
 /** A standard-operating-procedure edition, always titled "SOP". */
 export function SopPdfView(props: { url: string }): ReactNode {
-  return <PdfViewPage url={props.url} title="SOP" />;
+  return <DocumentPage url={props.url} title="SOP" />;
 }

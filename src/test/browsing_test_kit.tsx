@@ -9,6 +9,7 @@ import { HttpOverridesRegistry, MyHttpOverrides } from '../http_overrides';
 import { Navigator } from '../toolkit/navigator';
 import { SnackBarHost } from '../toolkit/snack_bar';
 import { FrameContext, type FrameApi } from '../pages/frame_context';
+import { appPages } from '../pages/page_table';
 
 export interface Reply {
   status?: number;
@@ -102,7 +103,7 @@ export function wrap(page: ReactNode, frame: FrameApi = noFrame): ReactNode {
   return (
     <SnackBarHost>
       <FrameContext.Provider value={frame}>
-        <Navigator root={page} />
+        <Navigator root={page} pages={appPages} />
       </FrameContext.Provider>
     </SnackBarHost>
   );

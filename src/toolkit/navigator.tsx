@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -11,12 +12,20 @@ import {
 import { css, PaletteColors } from '../constants/colors';
 import { backButton } from '../platform/back_button';
 import { PageErrorBoundary } from './page_error_boundary';
-import { PageStack, type PageLayer, type PageSpec, type RouteObserver } from './page_stack';
+import {
+  PageStack,
+  type PageLayer,
+  type PageSource,
+  type PageSpec,
+  type RouteObserver,
+} from './page_stack';
 import styles from './navigator.module.css';
 
 export {
   rootRouteName,
   routeKey,
+  type PageRequest,
+  type PageSource,
   type PageSpec,
   type RouteObserver,
   type Transition,
@@ -43,9 +52,19 @@ export interface NavigatorProps {
   onPageError?: (error: unknown, pageName: string) => void;
   /** The background of a pushed page layer, behind the page's own drawing; white unless given. */
   pageBackground?: string;
+  /** The pages that can be opened by name and rebuilt from an address or a history entry. */
+  pages?: PageSource;
+  /** The app's base path, ending in "/". */
+  basePath?: string;
+  /** The document title for a screen name (null: the root with no name of its own). */
+  documentTitle?: (screen: string | null) => string;
+  /** Subscribes to addresses opened from outside (a link that opens the installed app). */
+  openedAddresses?: (open: (address: string) => void) => () => void;
 }
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
+const StackContext = createContext<PageStack | null>(null);
+const LayerIdContext = createContext<number | null>(null);
 const PageIsTopContext = createContext(true);
 
 /**
@@ -58,8 +77,12 @@ export function Navigator({
   observers,
   onPageError,
   pageBackground = css(PaletteColors.white),
+  pages,
+  basePath,
+  documentTitle,
+  openedAddresses,
 }: NavigatorProps): ReactNode {
-  const [stack] = useState(() => new PageStack());
+  const [stack] = useState(() => new PageStack({ pages, basePath, documentTitle }));
   const [api] = useState<NavigatorApi>(() => ({
     push: (page) => stack.push(page),
     pop: () => stack.pop(),
@@ -79,6 +102,10 @@ export function Navigator({
       stopHistory();
     };
   }, [stack]);
+  useEffect(
+    () => openedAddresses?.((address) => void stack.openAddress(address)),
+    [stack, openedAddresses],
+  );
 
   const topIndex = layers.findLastIndex((layer) => !layer.leaving);
   // Layers under a page that has fully entered are hidden (state and scroll kept).
@@ -86,27 +113,29 @@ export function Navigator({
   const frameStyle = { '--page-background': pageBackground } as CSSProperties;
   return (
     <NavigatorContext.Provider value={api}>
-      <div className={styles.navigator} style={frameStyle}>
-        <PageIsTopContext.Provider value={topIndex < 0}>
-          <div
-            className={hiddenBelow >= 0 ? `${styles.root} ${styles.hidden}` : styles.root}
-            inert={topIndex >= 0}
-          >
-            {root}
-          </div>
-        </PageIsTopContext.Provider>
-        {layers.map((layer, index) => (
-          <PageLayerView
-            key={layer.id}
-            layer={layer}
-            isTop={index === topIndex}
-            covered={index < topIndex}
-            hidden={index < hiddenBelow}
-            onBack={api.pop}
-            onError={onPageError}
-          />
-        ))}
-      </div>
+      <StackContext.Provider value={stack}>
+        <div className={styles.navigator} style={frameStyle}>
+          <PageIsTopContext.Provider value={topIndex < 0}>
+            <div
+              className={hiddenBelow >= 0 ? `${styles.root} ${styles.hidden}` : styles.root}
+              inert={topIndex >= 0}
+            >
+              {root}
+            </div>
+          </PageIsTopContext.Provider>
+          {layers.map((layer, index) => (
+            <PageLayerView
+              key={layer.id}
+              layer={layer}
+              isTop={index === topIndex}
+              covered={index < topIndex}
+              hidden={index < hiddenBelow}
+              onBack={api.pop}
+              onError={onPageError}
+            />
+          ))}
+        </div>
+      </StackContext.Provider>
     </NavigatorContext.Provider>
   );
 }
@@ -120,6 +149,37 @@ export function useNavigator(): NavigatorApi {
 /** False once the page is covered or being popped: a page should then stop its timers and players. */
 export function usePageIsTop(): boolean {
   return useContext(PageIsTopContext);
+}
+
+/** The navigator's page source, for opening pages by name. */
+export function usePageSource(): PageSource {
+  const pages = useContext(StackContext)?.pages;
+  if (!pages) throw new Error('usePageSource outside a <Navigator> given pages');
+  return pages;
+}
+
+/** For the root: the address it opened on, and the way to tell its own address and screen name. */
+export function useRootAddress(): {
+  startAddress: string;
+  setRoot: (address: string, title: string | null) => void;
+} {
+  const stack = useContext(StackContext);
+  return useMemo(
+    () => ({
+      startAddress: stack?.startAddress ?? '/',
+      setRoot: (address: string, title: string | null) => stack?.setRoot(address, title),
+    }),
+    [stack],
+  );
+}
+
+/** A pushed page names its screen once it knows it (a record found from its address). */
+export function usePageTitle(title: string | null): void {
+  const stack = useContext(StackContext);
+  const layerId = useContext(LayerIdContext);
+  useEffect(() => {
+    if (layerId !== null) stack?.setTitle(layerId, title);
+  }, [stack, layerId, title]);
 }
 
 function PageLayerView(props: {
@@ -164,11 +224,13 @@ function PageLayerView(props: {
     .join(' ');
   return (
     <div ref={ref} className={className} tabIndex={-1} inert={covered || layer.leaving}>
-      <PageIsTopContext.Provider value={isTop}>
-        <PageErrorBoundary onBack={onBack} onError={(error) => onError?.(error, layer.page.name)}>
-          {page}
-        </PageErrorBoundary>
-      </PageIsTopContext.Provider>
+      <LayerIdContext.Provider value={layer.id}>
+        <PageIsTopContext.Provider value={isTop}>
+          <PageErrorBoundary onBack={onBack} onError={(error) => onError?.(error, layer.page.name)}>
+            {page}
+          </PageErrorBoundary>
+        </PageIsTopContext.Provider>
+      </LayerIdContext.Provider>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 import { css, TourismColors } from '../../constants/colors';
 import { TourismUrl } from '../../constants/urls';
-import { Shimmer } from '../../toolkit/shimmer';
+import { PhotoPlaceholder } from './photo_placeholder';
 import styles from './slide_show.module.css';
 
 // Swiper stays out of the home screen's bundle: only the detail pages load it.
@@ -34,11 +34,6 @@ export function SlideShow(props: SlideShowProps): ReactNode {
       <SwiperSlideShow urls={urls} alt={props.alt} speedMs={props.speedMs} />
     </Suspense>
   );
-}
-
-/** What a slide shows while its photo loads. */
-export function PhotoPlaceholder(): ReactNode {
-  return <Shimmer className={styles.photo} sweepMs={200} pauseMs={500} />;
 }
 
 /** The address of a slide photo, from its file name. */

@@ -5,7 +5,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { usePageIsTop } from '../../toolkit/navigator';
 import { NetworkImage } from '../../toolkit/network_image';
 import { usePrefersReducedMotion } from '../../toolkit/reduced_motion';
-import { PhotoPlaceholder } from './slide_show';
+import { PhotoPlaceholder } from './photo_placeholder';
 import styles from './slide_show.module.css';
 
 const modules = [Autoplay];

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AboutCountryList } from '../views/about/about_country';
+import { AboutCountryList } from './about_country';
 import styles from './about_elvoria_nav.module.css';
 
 /** The about content inside the frame's fourth tab: no title bar, on the frame's background. */

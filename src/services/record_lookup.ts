@@ -1,0 +1,121 @@
+import type { Codec } from '../models/fields';
+import type { DestinationRecord } from '../models/destination_record';
+import { RpEventsJson, type DatumEvent } from '../models/rp_events';
+import { RpPopularDestinationsJson } from '../models/rp_popular_destinations';
+import { keyValueStore } from '../platform/key_value_store';
+import { isInternetAvailable } from '../utils/utils';
+import { readStoredCopy, requestHeader, TourismAPIServices } from './api_services';
+import { CacheKeys, type CacheKey } from './cache_keys';
+import type { ListEnvelope } from '../models/envelope';
+
+/** What an address names: a destination by its id and slug, an event by its id. */
+export interface DestinationAddress {
+  readonly id: number;
+  readonly slug: string;
+}
+
+/** A destination found for its details page, with the category its related row lists. */
+export interface FoundDestination {
+  readonly record: DestinationRecord;
+  readonly categoryId: number | null;
+}
+
+export type Lookup<T> =
+  | { readonly status: 'found'; readonly record: T }
+  /** 'offline': nothing on the device, and the steps that ask the server could not run. */
+  | { readonly status: 'missing'; readonly offline: boolean };
+
+/** One place a record may be kept; `find` gives null when it is not there. */
+export interface LookupStep<A, T> {
+  /** Asks the content server, so it is skipped while the device is offline. */
+  readonly network: boolean;
+  find(address: A, signal: AbortSignal): Promise<T | null>;
+}
+
+/** Bounds the walk through the events pages for an event that is not in the first ones. */
+export const eventPagesLimit = 10;
+
+/**
+ * Where a destination is looked for, in order: the device's copies, then the keyword search with
+ * the slug's words (the API has no destination by id). Steps that read the device come first.
+ */
+export const destinationSteps: LookupStep<DestinationAddress, FoundDestination>[] = [
+  storedCopy(CacheKeys.popularDestination, RpPopularDestinationsJson, (record, address) =>
+    record.id === address.id ? { record, categoryId: record.catagiryId?.[0] ?? null } : null,
+  ),
+  {
+    network: true,
+    async find(address, signal) {
+      const answer = await client(signal).fetchSearchResults(slugWords(address.slug));
+      const record = answer.data?.find((hit) => hit.id === address.id);
+      return record ? { record, categoryId: record.catagiryId?.[0] ?? null } : null;
+    },
+  },
+];
+
+/** Where an event is looked for: the device's copy, then the events pages in order. */
+export const eventSteps: LookupStep<number, DatumEvent>[] = [
+  storedCopy(CacheKeys.events, RpEventsJson, (event, id) => (event.id === id ? event : null)),
+  {
+    network: true,
+    async find(id, signal) {
+      const api = client(signal);
+      for (let page = 1; page <= eventPagesLimit; page++) {
+        const answer = await api.fetchEvents(page);
+        const event = answer.data?.find((item) => item.id === id);
+        if (event) return event;
+        if (page >= (answer.meta?.lastPage ?? page)) break;
+      }
+      return null;
+    },
+  },
+];
+
+/**
+ * Runs the steps in order until one finds the record. A step that fails to read the device counts
+ * as not found there; a failing request to the server fails the lookup.
+ */
+export async function lookUp<A, T>(
+  steps: readonly LookupStep<A, T>[],
+  address: A,
+  signal: AbortSignal,
+): Promise<Lookup<T>> {
+  let online: boolean | null = null;
+  for (const step of steps) {
+    if (step.network) {
+      online ??= await isInternetAvailable().catch(() => false);
+      if (!online) continue;
+    }
+    const record = await step.find(address, signal);
+    signal.throwIfAborted();
+    if (record !== null) return { status: 'found', record };
+  }
+  return { status: 'missing', offline: online === false };
+}
+
+/** "old-fort" → "old fort". */
+export function slugWords(slug: string): string {
+  return slug.split(/[-_]+/).filter(Boolean).join(' ');
+}
+
+function storedCopy<A, R, T>(
+  key: CacheKey,
+  codec: Codec<ListEnvelope<R>>,
+  pick: (record: R, address: A) => T | null,
+): LookupStep<A, T> {
+  return {
+    network: false,
+    async find(address) {
+      const copy = await readStoredCopy(keyValueStore.get(), key, codec).catch(() => null);
+      for (const record of copy?.data ?? []) {
+        const found = pick(record, address);
+        if (found !== null) return found;
+      }
+      return null;
+    },
+  };
+}
+
+function client(signal: AbortSignal): TourismAPIServices {
+  return new TourismAPIServices(requestHeader, signal);
+}
