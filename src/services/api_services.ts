@@ -44,6 +44,13 @@ export class OfflineException extends ApiException {
   override name = 'OfflineException';
 }
 
+/** Whether `value` was read from a stored copy rather than from the network. */
+export function isSavedCopy(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && savedCopies.has(value);
+}
+
+const savedCopies = new WeakSet<object>();
+
 /** Whether a fetch failed for want of a connection rather than with a bad answer. */
 export function isOfflineFailure(error: unknown): boolean {
   return error instanceof OfflineException;
@@ -268,7 +275,9 @@ async function readFirstCopy<T>(
     }
     if (text === null) continue;
     if (copy.bounded) void touchListCopy(store, copy.key).catch(() => {});
-    return readText(text, codec, ApiMessages.unreadableCopy);
+    const value = readText(text, codec, ApiMessages.unreadableCopy);
+    if (typeof value === 'object' && value !== null) savedCopies.add(value);
+    return value;
   }
   throw new OfflineException(ApiMessages.nothingStored, { cause: lost });
 }

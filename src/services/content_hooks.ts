@@ -6,9 +6,15 @@ import type { RpPopularDestinations } from '../models/rp_popular_destinations';
 import type { DatumSearchResult } from '../models/rp_search_result';
 import type { RpSeasonsList } from '../models/rp_seasonslist';
 import { connectivityChanges } from '../platform/connectivity';
-import { usePagedList, type PagedList, type PagedListOptions } from '../toolkit/use_paged_list';
+import {
+  usePagedList,
+  type LoadPage,
+  type PagedList,
+  type PagedListOptions,
+} from '../toolkit/use_paged_list';
 import { useRequest, type RequestState } from '../toolkit/use_request';
-import { isOfflineFailure, requestHeader, TourismAPIServices } from './api_services';
+import { isOfflineFailure, isSavedCopy, requestHeader, TourismAPIServices } from './api_services';
+import { useShowsSavedContent } from './saved_content';
 
 /**
  * When a screen's request is made again. Every content hook takes one, so a screen states its
@@ -55,17 +61,18 @@ export function useRelatedDestinations(
   categoryId: number,
   refetch: Refetch,
 ): RequestState<readonly DatumCategorySpecific[] | null> {
-  return useContent(
-    (api) =>
-      api.fetchDestinationCategorySpecific(categoryId, 1).then((answer) => answer?.data ?? null),
+  const state = useContent(
+    (api) => api.fetchDestinationCategorySpecific(categoryId, 1),
     [categoryId],
     refetch,
   );
+  return whenDone(state, (answer) => answer?.data ?? null);
 }
 
 /** The first page of all events. */
 export function useRelatedEvents(refetch: Refetch): RequestState<readonly DatumEvent[] | null> {
-  return useContent((api) => api.fetchEvents(1).then((answer) => answer.data), [], refetch);
+  const state = useContent((api) => api.fetchEvents(1), [], refetch);
+  return whenDone(state, (answer) => answer.data);
 }
 
 /**
@@ -74,18 +81,33 @@ export function useRelatedEvents(refetch: Refetch): RequestState<readonly DatumE
  * shows the empty state.
  */
 export function usePagedDestinations(ownerId: number | null): PagedList<DatumCategorySpecific> {
-  return usePagedList(
-    (page) =>
-      ownerId === null
-        ? Promise.resolve(null)
-        : client().fetchDestinationCategorySpecific(ownerId, page),
-    pagedListRetries,
+  return useSavedPages((page) =>
+    ownerId === null
+      ? Promise.resolve(null)
+      : client().fetchDestinationCategorySpecific(ownerId, page),
   );
 }
 
 /** Every event, page by page as the list is scrolled to its end, for the page's life. */
 export function usePagedEvents(): PagedList<DatumEvent> {
-  return usePagedList((page) => client().fetchEvents(page), pagedListRetries);
+  return useSavedPages((page) => client().fetchEvents(page));
+}
+
+/** A paged list that counts as showing saved content once a page it shows was a stored copy. */
+function useSavedPages<T>(load: LoadPage<T>): PagedList<T> {
+  const [saved, setSaved] = useState(false);
+  const list = usePagedList((page) => {
+    const answer = load(page);
+    answer.then(
+      (value) => {
+        if (isSavedCopy(value)) setSaved(true);
+      },
+      () => {},
+    );
+    return answer;
+  }, pagedListRetries);
+  useShowsSavedContent(saved && list.state.items.length > 0);
+  return list;
 }
 
 /** A failed page is asked for again at the next scroll to the end, and once at each reconnection. */
@@ -147,7 +169,13 @@ function useContent<T>(
   args: DependencyList,
   refetch: Refetch,
 ): RequestState<T> {
-  return useRequest(() => fetch(client()), refetchDeps(args, refetch));
+  const state = useRequest(() => fetch(client()), refetchDeps(args, refetch));
+  useShowsSavedContent(state.status === 'done' && isSavedCopy(state.value));
+  return state;
+}
+
+function whenDone<T, U>(state: RequestState<T>, pick: (value: T) => U): RequestState<U> {
+  return state.status === 'done' ? { status: 'done', value: pick(state.value) } : state;
 }
 
 function refetchDeps(args: DependencyList, refetch: Refetch): DependencyList {

@@ -1,10 +1,13 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { css, PaletteColors, TourismColors } from '../../constants/colors';
 import { connectivityChanges } from '../../platform/connectivity';
+import { useSavedContentShown } from '../../services/saved_content';
 import { translucent } from '../cards/translucent';
 import styles from './offline_notice.module.css';
 
 export const offlineNoticeText = "You're offline. Showing saved content.";
+/** When the page on top has nothing saved to show: its own offline message says the rest. */
+export const offlineOnlyText = "You're offline.";
 
 /**
  * A thin bar over the top edge while the device is offline. It takes no room and lets every tap
@@ -12,6 +15,7 @@ export const offlineNoticeText = "You're offline. Showing saved content.";
  */
 export function OfflineNotice(): ReactNode {
   const online = useOnline();
+  const saved = useSavedContentShown();
   // The live region stays in the page so that going offline is announced.
   return (
     <div
@@ -19,7 +23,7 @@ export function OfflineNotice(): ReactNode {
       className={online ? styles.region : `${styles.region} ${styles.bar}`}
       style={online ? undefined : barStyle}
     >
-      {online ? null : offlineNoticeText}
+      {online ? null : saved ? offlineNoticeText : offlineOnlyText}
     </div>
   );
 }
