@@ -14,6 +14,6 @@ export function findCut(text: string, fits: (prefix: string) => boolean): number
   return low > 0 && low < text.length && isHighSurrogate(text.charCodeAt(low - 1)) ? low - 1 : low;
 }
 
-function isHighSurrogate(code: number): boolean {
+export function isHighSurrogate(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;
 }

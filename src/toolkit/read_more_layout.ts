@@ -1,4 +1,4 @@
-import { findCut } from './cut_search';
+import { findCut, isHighSurrogate } from './cut_search';
 
 export interface ReadMoreInput {
   text: string;
@@ -10,6 +10,20 @@ export interface ReadMoreInput {
 /** Where the collapsed text is cut; null when the whole text fits and nothing is trimmed. */
 export type ReadMoreCut = number | null;
 
+/** More characters than any line holds: a collapsed text never shows more than this per line. */
+const lineLengthBound = 400;
+
+/**
+ * The start of `text` that `trimLines` lines can at most hold: all that is laid out while the
+ * text is collapsed, so a huge text costs no more than a short one.
+ */
+export function collapsedWindow(text: string, trimLines: number): string {
+  const end = trimLines * lineLengthBound;
+  if (text.length <= end) return text;
+  // Never half a surrogate pair at the end.
+  return text.slice(0, isHighSurrogate(text.charCodeAt(end - 1)) ? end - 1 : end);
+}
+
 /**
  * Lays the text out in `measurer`, a hidden element with the text's style, at `width`.
  * A zero width (not laid out, or no layout engine) counts as "fits".
@@ -20,6 +34,7 @@ export function measureReadMoreCut(
   input: ReadMoreInput,
 ): ReadMoreCut {
   if (width <= 0 || input.text === '') return null;
+  const shown = collapsedWindow(input.text, input.trimLines);
   measurer.style.width = `${width}px`;
   measurer.replaceChildren();
   const heightOf = (text: string): number => {
@@ -31,7 +46,8 @@ export function measureReadMoreCut(
   if (lineHeight <= 0) return null;
   // Half a line of slack absorbs lines that a fallback font makes slightly taller.
   const limit = oneLine + (input.trimLines - 0.5) * lineHeight;
-  if (heightOf(countingTrailingBreak(input.text)) < limit) return null;
+  // A text longer than its window cannot fit: the window alone fills the lines.
+  if (shown === input.text && heightOf(countingTrailingBreak(shown)) < limit) return null;
 
   // The link's room is its widest line, kept free at the end of the last allowed line; a link
   // text that starts with a line break then stands below that line.
@@ -48,7 +64,7 @@ export function measureReadMoreCut(
   room.style.display = 'inline-block';
   room.style.width = `${linkWidth}px`;
   measurer.replaceChildren(prefix, separator, room);
-  const cut = findCut(input.text, (candidate) => {
+  const cut = findCut(shown, (candidate) => {
     prefix.data = candidate;
     return measurer.getBoundingClientRect().height < limit;
   });

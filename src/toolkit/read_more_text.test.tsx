@@ -2,14 +2,17 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { measureReadMoreCut } from './read_more_layout';
 import { ReadMoreText } from './read_more_text';
 
-vi.mock('./read_more_layout', () => ({ measureReadMoreCut: vi.fn(() => null) }));
+vi.mock('./read_more_layout', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./read_more_layout')>()),
+  measureReadMoreCut: vi.fn(() => null),
+}));
 
 const text = 'The old fort stands on a hill above the bay.';
 
-function renderText() {
+function renderText(shown = text) {
   return render(
     <ReadMoreText
-      text={text}
+      text={shown}
       trimLines={5}
       align="justify"
       linkColor="green"
@@ -44,5 +47,14 @@ describe('ReadMoreText', () => {
       'aria-expanded',
       'false',
     );
+  });
+
+  it('puts no more of a huge text into the page than its lines can hold', () => {
+    // not measured yet, as on the first paint
+    vi.mocked(measureReadMoreCut).mockReturnValue(null);
+    const huge = 'Fort. '.repeat(200_000);
+    const { container } = renderText(huge);
+    expect(container.firstChild!.textContent!.length).toBeLessThanOrEqual(5 * 400);
+    expect(container.firstChild).toHaveTextContent(/^Fort\. Fort\./);
   });
 });

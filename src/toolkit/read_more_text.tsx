@@ -6,7 +6,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { measureReadMoreCut, type ReadMoreCut } from './read_more_layout';
+import { collapsedWindow, measureReadMoreCut, type ReadMoreCut } from './read_more_layout';
 import styles from './read_more_text.module.css';
 
 export interface ReadMoreTextProps {
@@ -81,7 +81,7 @@ export function ReadMoreText({
       className={className ? `${styles.text} ${className}` : styles.text}
       style={{ textAlign: align }}
     >
-      {cut === null || expanded ? text : text.slice(0, cut)}
+      {expanded ? text : cut === null ? collapsedWindow(text, trimLines) : text.slice(0, cut)}
       {cut !== null && (
         <span
           role="button"

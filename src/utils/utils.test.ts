@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseDateTime } from '../models/date_time';
 import { ApiException } from '../services/api_services';
@@ -24,6 +25,22 @@ describe('removeAllHtmlTags and cleanOverview', () => {
   ])('%j strips to %j and shows as %j', (text, stripped, shown) => {
     expect(removeAllHtmlTags(text)).toBe(stripped);
     expect(cleanOverview(text)).toBe(shown);
+  });
+
+  it('leaves 100,000 "<" without a ">" as they are, within the test time', () => {
+    const text = '<i>' + 'a<'.repeat(100_000);
+    expect(removeAllHtmlTags(text)).toBe(text.slice(3));
+  });
+
+  it('strips exactly as the expression <[^>]*> does', () => {
+    const pieces = fc.constantFrom('<', '>', 'a', ' ', '\n', '&amp;', '/');
+    fc.assert(
+      fc.property(fc.array(pieces, { maxLength: 30 }), (parts) => {
+        const text = parts.join('');
+        expect(removeAllHtmlTags(text)).toBe(text.replace(/<[^>]*>/g, ''));
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import { useId, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { css, PaletteColors, TourismColors } from '../../constants/colors';
 import { Gaps } from '../../constants/gaps';
 import { AppBar } from '../../toolkit/app_bar';
@@ -32,7 +32,8 @@ export interface DetailLayoutProps {
 /** The page shared by the destination and event details. */
 export function DetailLayout(props: DetailLayoutProps): ReactNode {
   const navigator = useNavigator();
-  const overview = cleanOverview(props.overview);
+  // A long description is cleaned once, not on every render of the page.
+  const overview = useMemo(() => cleanOverview(props.overview), [props.overview]);
   const titleId = useId();
   return (
     <article className={styles.page} aria-labelledby={titleId}>
