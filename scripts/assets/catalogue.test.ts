@@ -34,6 +34,8 @@ const appImageNames = [
   'tourism.mp4',
   'loading_more.gif',
   'loading_pdf.gif',
+  'loading_more_still.png',
+  'loading_pdf_still.png',
   ...[
     'img_land1',
     'img_boat',

@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { aboutRecipes, emptyMap, type Recipe } from './about_pictures';
-import { loadingMoreGif, loadingPdfGif } from './animations';
+import { loadingMoreGif, loadingMoreStill, loadingPdfGif, loadingPdfStill } from './animations';
 import { currencySample } from './documents/currency';
 import { guidelinesElvorian } from './documents/guidelines_elvorian';
 import { guidelinesEnglish } from './documents/guidelines_english';
@@ -142,6 +142,8 @@ function animations(): Asset[] {
   return [
     { kind: 'animation', paths: [`${appImages}/loading_more.gif`], make: loadingMoreGif },
     { kind: 'animation', paths: [`${appImages}/loading_pdf.gif`], make: loadingPdfGif },
+    { kind: 'animation', paths: [`${appImages}/loading_more_still.png`], make: loadingMoreStill },
+    { kind: 'animation', paths: [`${appImages}/loading_pdf_still.png`], make: loadingPdfStill },
   ];
 }
 

@@ -1,4 +1,4 @@
-import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentProxy, TextLayer } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { platformService } from './service';
 
@@ -21,18 +21,19 @@ export interface DrawnPage extends Size {
   readonly links: readonly PdfLink[];
 }
 
+/** Where a page is drawn: its picture, and the layer of its selectable, readable text over it. */
+export interface PageTarget {
+  readonly canvas: HTMLCanvasElement;
+  readonly text: HTMLElement;
+}
+
 export interface PdfDocument {
   readonly pageCount: number;
   /**
-   * Draws page `index` (from 0) into `canvas`, scaled so that it fits inside `box` both ways, and
-   * sizes the canvas to match. Rejects when `signal` aborts the drawing.
+   * Draws page `index` (from 0) into the target, scaled so that it fits inside `box` both ways,
+   * and sizes the canvas to match. Rejects when `signal` aborts the drawing.
    */
-  drawPage(
-    index: number,
-    canvas: HTMLCanvasElement,
-    box: Size,
-    signal: AbortSignal,
-  ): Promise<DrawnPage>;
+  drawPage(index: number, target: PageTarget, box: Size, signal: AbortSignal): Promise<DrawnPage>;
   close(): void;
 }
 
@@ -71,7 +72,8 @@ const pdfJsRenderer: PdfRenderer = {
     const pdf = await task.promise;
     return {
       pageCount: pdf.numPages,
-      drawPage: (index, canvas, box, signal) => drawPage(pdf, index, canvas, box, signal),
+      drawPage: (index, target, box, signal) =>
+        drawPage(pdfjs.TextLayer, pdf, index, target, box, signal),
       close: () => void task.destroy(),
     };
   },
@@ -80,9 +82,10 @@ const pdfJsRenderer: PdfRenderer = {
 export const pdfRenderer = platformService<PdfRenderer>(() => pdfJsRenderer);
 
 async function drawPage(
+  TextLayerClass: typeof TextLayer,
   pdf: PDFDocumentProxy,
   index: number,
-  canvas: HTMLCanvasElement,
+  { canvas, text }: PageTarget,
   box: Size,
   signal: AbortSignal,
 ): Promise<DrawnPage> {
@@ -109,6 +112,19 @@ async function drawPage(
   } finally {
     signal.removeEventListener('abort', cancel);
   }
+  signal.throwIfAborted();
+  // The text as pdf.js lays it out: transparent over the picture, for selection and screen readers.
+  text.replaceChildren();
+  text.style.setProperty('--total-scale-factor', String(viewport.scale));
+  text.style.setProperty('--scale-round-x', '1px');
+  text.style.setProperty('--scale-round-y', '1px');
+  const textLayer = new TextLayerClass({
+    textContentSource: page.streamTextContent(),
+    container: text,
+    viewport,
+  });
+  signal.addEventListener('abort', () => textLayer.cancel(), { once: true });
+  await textLayer.render();
   const annotations: { subtype?: unknown; url?: unknown; rect?: number[] }[] =
     await page.getAnnotations({ intent: 'display' });
   const links = annotations.flatMap((annotation) => {

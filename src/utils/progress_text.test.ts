@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { progressText } from './progress_text';
+import { announcedProgressText, progressText } from './progress_text';
 
 describe('progressText', () => {
   it.each([
@@ -17,5 +17,17 @@ describe('progressText', () => {
     { received: 7_340_031, total: 14_680_064, text: 'Loading 50.0 %', why: 'a large file' },
   ])('$why: $received of $total → $text', ({ received, total, text }) => {
     expect(progressText(received, total)).toBe(text);
+  });
+});
+
+describe('announcedProgressText', () => {
+  it.each([
+    { received: null, total: null, text: '' },
+    { received: 244, total: 1000, text: '' },
+    { received: 250, total: 1000, text: '25 % of the document loaded' },
+    { received: 749, total: 1000, text: '75 % of the document loaded' },
+    { received: 995, total: 1000, text: '100 % of the document loaded' },
+  ])('$received of $total is announced as "$text"', ({ received, total, text }) => {
+    expect(announcedProgressText(received, total)).toBe(text);
   });
 });

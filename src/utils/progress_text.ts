@@ -4,6 +4,15 @@ export function progressText(received: number | null, total: number | null): str
 }
 
 /**
+ * The progress as a screen reader hears it: once per quarter, so it is not flooded, and nothing
+ * before the first.
+ */
+export function announcedProgressText(received: number | null, total: number | null): string {
+  const quarter = Math.floor(progressPercentage(received, total) / 25) * 25;
+  return quarter === 0 ? '' : `${quarter} % of the document loaded`;
+}
+
+/**
  * The whole percentage received, rounded half away from zero; 0 while nothing is known, without
  * an announced total, or once more than the total has arrived.
  */

@@ -17,7 +17,7 @@ export function DocumentPage(props: { url: string; title: string }): ReactNode {
         background={background}
         onBack={() => navigator.pop()}
       />
-      <DocumentView key={props.url} url={props.url} />
+      <DocumentView key={props.url} url={props.url} name={`${props.title} document`} />
     </div>
   );
 }

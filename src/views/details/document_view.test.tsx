@@ -109,7 +109,9 @@ function setUp(pageCount?: number) {
   const renderer = fakeRenderer(pageCount);
   documentCache.use(cache.cache);
   pdfRenderer.use(renderer.renderer);
-  const view = render(<DocumentView url="https://docs.elvoria.example/visa.pdf" />);
+  const view = render(
+    <DocumentView url="https://docs.elvoria.example/visa.pdf" name="Visa document" />,
+  );
   return { ...cache, ...renderer, view };
 }
 
@@ -125,6 +127,8 @@ describe('DocumentView', () => {
 
     await send({ kind: 'progress', received: 374, total: 1000 });
     expect(screen.getByText('Loading 37.0 %')).toBeInTheDocument();
+    // Heard in quarter steps only.
+    expect(screen.getByRole('status')).toHaveTextContent('25 % of the document loaded');
 
     await send({ kind: 'progress', received: 5000, total: null });
     expect(screen.getByText('Loading 0.0 %')).toBeInTheDocument();
@@ -154,12 +158,41 @@ describe('DocumentView', () => {
     expect(drawn).toEqual([0, 1]);
   });
 
+  it('takes the focus under its name, and zooms by keyboard from the fitted view', async () => {
+    const { send, renderer } = setUp(1);
+    const boxes: number[] = [];
+    const open = renderer.open;
+    renderer.open = async (bytes) => {
+      const document = await open(bytes);
+      return {
+        ...document,
+        drawPage: (index, target, box, signal) => {
+          boxes.push(box.width);
+          return document.drawPage(index, target, box, signal);
+        },
+      };
+    };
+    await send(file('visa'));
+    const scroller = await screen.findByRole('document', { name: 'Visa document' });
+    await vi.waitFor(() => expect(scroller).toHaveFocus());
+    await slots[0].report(true);
+    await vi.waitFor(() => expect(boxes).toEqual([390]));
+
+    for (const key of ['+', '+', '-', '0']) {
+      await act(
+        async () =>
+          void scroller.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true })),
+      );
+    }
+    await vi.waitFor(() => expect(boxes).toEqual([390, 487.5, 609.375, 487.5, 390]));
+  });
+
   it('shows the error text alone when the cache delivers an error', async () => {
     const { send } = setUp();
 
     await send({ kind: 'error', error: new Error('offline') });
 
-    expect(screen.getByText('Please check your internet connection.')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Please check your internet connection.');
     expect(screen.queryByText(/Loading|offline/)).not.toBeInTheDocument();
   });
 

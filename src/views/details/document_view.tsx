@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Gaps } from '../../constants/gaps';
 import { TourismUrl } from '../../constants/urls';
 import { documentCache, type DocumentEvent } from '../../platform/document_cache';
@@ -8,14 +15,17 @@ import {
   type PdfDocument,
   type Size,
 } from '../../platform/pdf_renderer';
-import { progressText } from '../../utils/progress_text';
+import { AnimatedImage } from '../../toolkit/animated_image';
+import { announcedProgressText, progressText } from '../../utils/progress_text';
+import unseen from '../../toolkit/visually_hidden.module.css';
 import styles from './document_view.module.css';
 
 /**
  * The body of a document page: download progress, then the document, or the error text. Always
- * shows what the document cache's latest event calls for; stops listening when removed.
+ * shows what the document cache's latest event calls for; stops listening when removed. `name`
+ * names the document's scroller for assistive technology ("Visa document").
  */
-export function DocumentView(props: { url: string }): ReactNode {
+export function DocumentView(props: { url: string; name: string }): ReactNode {
   const { event, serial } = useLatestDocumentEvent(props.url);
   return (
     <div className={styles.body}>
@@ -23,7 +33,7 @@ export function DocumentView(props: { url: string }): ReactNode {
         <ErrorDisplay />
       ) : event?.kind === 'file' ? (
         // Every delivered file is a document of its own, opened on its first page.
-        <PdfPages key={serial} bytes={event.bytes} />
+        <PdfPages key={serial} bytes={event.bytes} name={props.name} />
       ) : (
         <ProgressDisplay received={event?.received ?? null} total={event?.total ?? null} />
       )}
@@ -52,8 +62,9 @@ function useLatestDocumentEvent(url: string): { event: DocumentEvent | null; ser
 function ProgressDisplay(props: { received: number | null; total: number | null }): ReactNode {
   return (
     <div className={styles.centre}>
-      <img
+      <AnimatedImage
         src={TourismUrl.assetImageBaseUrl + '/loading_pdf.gif'}
+        still={TourismUrl.assetImageBaseUrl + '/loading_pdf_still.png'}
         alt=""
         width={50}
         height={50}
@@ -61,6 +72,10 @@ function ProgressDisplay(props: { received: number | null; total: number | null 
       />
       {Gaps.verticalGap6}
       <p className={styles.text}>{progressText(props.received, props.total)}</p>
+      {/* Heard in quarter steps, not at every chunk of the download. */}
+      <p role="status" className={unseen.hidden}>
+        {announcedProgressText(props.received, props.total)}
+      </p>
     </div>
   );
 }
@@ -68,19 +83,36 @@ function ProgressDisplay(props: { received: number | null; total: number | null 
 function ErrorDisplay(): ReactNode {
   return (
     <div className={styles.centre}>
-      <p className={styles.text}>Please check your internet connection.</p>
+      <p role="status" className={styles.text}>
+        Please check your internet connection.
+      </p>
     </div>
   );
 }
 
 /**
  * The pages one under another, each in a snap slot the size of the view and drawn only while
- * it is near the view, so a long document holds few canvases.
+ * it is near the view, so a long document holds few canvases. It opens fitted; pinch and the
+ * keys +, - and 0 zoom it, and the arrow and page keys move through it.
  */
-function PdfPages(props: { bytes: Uint8Array }): ReactNode {
+function PdfPages(props: { bytes: Uint8Array; name: string }): ReactNode {
   const [pdf, setPdf] = useState<PdfDocument | 'unreadable' | null>(null);
   const [box, setBox] = useState<Size | null>(null);
+  const [zoom, setZoom] = useState(1);
   const scroller = useRef<HTMLDivElement>(null);
+  const zoomNow = useRef(zoom);
+  useEffect(() => {
+    zoomNow.current = zoom;
+  }, [zoom]);
+  usePinchZoom(scroller, zoomNow, setZoom);
+
+  useEffect(() => {
+    // The document takes the focus when it arrives, unless the user has put it on a control.
+    const active = document.activeElement;
+    const onControl =
+      active instanceof HTMLElement && active !== document.body && active.tabIndex >= 0;
+    if (pdf && pdf !== 'unreadable' && !onControl) scroller.current?.focus({ preventScroll: true });
+  }, [pdf]);
 
   useEffect(() => {
     let opened: PdfDocument | null = null;
@@ -119,16 +151,105 @@ function PdfPages(props: { bytes: Uint8Array }): ReactNode {
 
   // Bytes that begin like a PDF yet cannot be read are as good as no document.
   if (pdf === 'unreadable') return <ErrorDisplay />;
+  const zoomed = box && zoom !== 1 ? { width: box.width * zoom, height: box.height * zoom } : box;
   return (
-    <div ref={scroller} className={styles.pages}>
+    <div
+      ref={scroller}
+      className={zoom === 1 ? styles.pages : styles.zoomedPages}
+      tabIndex={0}
+      role="document"
+      aria-label={props.name}
+      onKeyDown={(event) => onDocumentKey(event, zoom, setZoom)}
+    >
       {pdf &&
-        box &&
-        box.width > 0 &&
+        zoomed &&
+        zoomed.width > 0 &&
         Array.from({ length: pdf.pageCount }, (_, index) => (
-          <PageSlot key={index} pdf={pdf} index={index} box={box} scroller={scroller} />
+          <PageSlot key={index} pdf={pdf} index={index} box={zoomed} scroller={scroller} />
         ))}
     </div>
   );
+}
+
+const minZoom = 1;
+const maxZoom = 4;
+const zoomStep = 1.25;
+
+function clampZoom(zoom: number): number {
+  return Math.min(maxZoom, Math.max(minZoom, zoom));
+}
+
+/**
+ * The keys of the document: arrows and Page Up/Down move by a line or a view (WebKit does not
+ * scroll a focused box by itself), +, - and 0 zoom in, out and back to fitted.
+ */
+function onDocumentKey(
+  event: KeyboardEvent<HTMLDivElement>,
+  zoom: number,
+  setZoom: (zoom: number) => void,
+): void {
+  const element = event.currentTarget;
+  const line = 40;
+  const view = element.clientHeight;
+  const moves: Record<string, () => void> = {
+    ArrowDown: () => element.scrollBy({ top: line }),
+    ArrowUp: () => element.scrollBy({ top: -line }),
+    ArrowRight: () => element.scrollBy({ left: line }),
+    ArrowLeft: () => element.scrollBy({ left: -line }),
+    PageDown: () => element.scrollBy({ top: view }),
+    PageUp: () => element.scrollBy({ top: -view }),
+    '+': () => setZoom(clampZoom(zoom * zoomStep)),
+    '=': () => setZoom(clampZoom(zoom * zoomStep)),
+    '-': () => setZoom(clampZoom(zoom / zoomStep)),
+    '0': () => setZoom(minZoom),
+  };
+  const move = event.altKey || event.ctrlKey || event.metaKey ? undefined : moves[event.key];
+  if (!move) return;
+  event.preventDefault();
+  move();
+}
+
+/** Two fingers spread or pinch the zoom; a trackpad pinch arrives as a wheel with Ctrl held. */
+function usePinchZoom(
+  scroller: RefObject<HTMLDivElement | null>,
+  zoomNow: RefObject<number>,
+  setZoom: (zoom: number) => void,
+): void {
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let start: { distance: number; zoom: number } | null = null;
+    const distance = (touches: TouchList) =>
+      Math.hypot(touches[0].clientX - touches[1].clientX, touches[0].clientY - touches[1].clientY);
+    const onTouchStart = (event: TouchEvent) => {
+      if (event.touches.length === 2) {
+        start = { distance: distance(event.touches), zoom: zoomNow.current };
+      }
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      if (!start || event.touches.length !== 2) return;
+      event.preventDefault();
+      setZoom(clampZoom((start.zoom * distance(event.touches)) / start.distance));
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      if (event.touches.length < 2) start = null;
+    };
+    const onWheel = (event: WheelEvent) => {
+      if (!event.ctrlKey) return;
+      event.preventDefault();
+      setZoom(clampZoom(zoomNow.current * Math.exp(-event.deltaY / 200)));
+    };
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', onTouchEnd);
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => {
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('wheel', onWheel);
+    };
+  }, [scroller, zoomNow, setZoom]);
 }
 
 function PageSlot(props: {
@@ -140,6 +261,7 @@ function PageSlot(props: {
   const { pdf, index, box, scroller } = props;
   const slot = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
+  const text = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(false);
   const [drawn, setDrawn] = useState<DrawnPage | null>(null);
 
@@ -157,9 +279,10 @@ function PageSlot(props: {
 
   useEffect(() => {
     const element = canvas.current;
-    if (!near || !element) return;
+    const textLayer = text.current;
+    if (!near || !element || !textLayer) return;
     const controller = new AbortController();
-    pdf.drawPage(index, element, box, controller.signal).then(
+    pdf.drawPage(index, { canvas: element, text: textLayer }, box, controller.signal).then(
       (page) => {
         if (!controller.signal.aborted) setDrawn(page);
       },
@@ -175,6 +298,7 @@ function PageSlot(props: {
       {near && (
         <div className={styles.sheet}>
           <canvas ref={canvas} role="img" aria-label={label} className={styles.canvas} />
+          <div ref={text} className={styles.textLayer} />
           {drawn?.links.map((link, linkIndex) => (
             <a
               key={linkIndex}
