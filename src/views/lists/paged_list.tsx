@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { TourismUrl } from '../../constants/urls';
+import { AnimatedImage } from '../../toolkit/animated_image';
 import type { PagedList } from '../../toolkit/use_paged_list';
 import { DestinationShimmer } from '../cards/destination_shimmer';
 import { OfflineListMessage } from './offline_list_message';
@@ -44,7 +45,9 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
         </Suspense>
       )}
       <div className={loadingMore ? styles.loadingMore : styles.loadingMoreHidden}>
-        {loadingMore && <img src={loadingMoreImage} alt="Loading more" />}
+        {loadingMore && (
+          <AnimatedImage src={loadingMoreImage} still={loadingMoreStill} alt="Loading more" />
+        )}
       </div>
     </>
   );
@@ -70,3 +73,4 @@ const WindowedItems = lazy(async () => ({
 
 const placeholders = [0, 1, 2, 3, 4, 5];
 const loadingMoreImage = TourismUrl.assetImageBaseUrl + '/loading_more.gif';
+const loadingMoreStill = TourismUrl.assetImageBaseUrl + '/loading_more_still.png';

@@ -4,6 +4,7 @@ import { css, PaletteColors } from '../../constants/colors';
 import { Gaps } from '../../constants/gaps';
 import { TourismUrl } from '../../constants/urls';
 import { Icon } from '../../toolkit/icon';
+import { prefersReducedMotion } from '../../toolkit/reduced_motion';
 import { Shimmer } from '../../toolkit/shimmer';
 import { translucent } from '../cards/translucent';
 import styles from './banner_video.module.css';
@@ -12,7 +13,8 @@ import styles from './banner_video.module.css';
 export function BannerVideo(): ReactNode {
   const video = useRef<HTMLVideoElement>(null);
   const [initialised, setInitialised] = useState(false);
-  const [paused, setPaused] = useState(false);
+  // With reduced motion it stays on its first frame until the user plays it.
+  const [paused, setPaused] = useState(prefersReducedMotion);
   const [sound, setSound] = useState(false);
   // Read when loading completes: a flag set while the video was still loading counts.
   const flags = useRef({ paused, sound });
