@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { TourismUrl } from '../constants/urls';
+import { FrameworkErrors } from '../error_hook';
 import type { DatumCategoryList } from '../models/rp_destination_categorylist';
 import type { RemoteConfig } from '../platform/remote_config';
 import { everyFrameRedraw, useRecommendedCategories } from '../services/content_hooks';
@@ -8,6 +9,7 @@ import { lazyComponent } from '../toolkit/lazy_component';
 import { useRootAddress } from '../toolkit/navigator';
 import { PageView } from '../toolkit/page_view';
 import { RequestView } from '../toolkit/request_view';
+import { RetryErrorBoundary } from '../toolkit/retry_error_boundary';
 import { Shimmer } from '../toolkit/shimmer';
 import { DrawerGroup, SideDrawer } from '../toolkit/side_drawer';
 import type { RequestState } from '../toolkit/use_request';
@@ -133,18 +135,9 @@ export function BottomBar({ remoteConfig }: { remoteConfig: RemoteConfig }) {
   }, [setRoot, selectedTab]);
 
   const renderPage = useCallback(
-    (index: number): ReactNode => {
-      switch (index as SelectedTab) {
-        case SelectedTab.home:
-          return <HomePage remoteConfig={remoteConfig} />;
-        case SelectedTab.destinations:
-          return <DestinationPage />;
-        case SelectedTab.events:
-          return <EventsPage />;
-        case SelectedTab.about_ev:
-          return <AboutPage />;
-      }
-    },
+    (index: number): ReactNode => (
+      <Contained part={tabs[index].label}>{tabPage(index as SelectedTab, remoteConfig)}</Contained>
+    ),
     [remoteConfig],
   );
 
@@ -155,15 +148,17 @@ export function BottomBar({ remoteConfig }: { remoteConfig: RemoteConfig }) {
         onOpenChange={setDrawerOpen}
         label="Menu"
         drawer={
-          <DrawerEntries
-            documents={documents}
-            recommended={recommended}
-            onHome={() => {
-              setDrawerOpen(false);
-              handleIndexChanged(SelectedTab.home);
-            }}
-            open={open}
-          />
+          <Contained part="Menu">
+            <DrawerEntries
+              documents={documents}
+              recommended={recommended}
+              onHome={() => {
+                setDrawerOpen(false);
+                handleIndexChanged(SelectedTab.home);
+              }}
+              open={open}
+            />
+          </Contained>
         }
       >
         <div className={styles.frame}>
@@ -185,6 +180,32 @@ export function BottomBar({ remoteConfig }: { remoteConfig: RemoteConfig }) {
         </div>
       </SideDrawer>
     </FrameContext.Provider>
+  );
+}
+
+function tabPage(tab: SelectedTab, remoteConfig: RemoteConfig): ReactNode {
+  switch (tab) {
+    case SelectedTab.home:
+      return <HomePage remoteConfig={remoteConfig} />;
+    case SelectedTab.destinations:
+      return <DestinationPage />;
+    case SelectedTab.events:
+      return <EventsPage />;
+    case SelectedTab.about_ev:
+      return <AboutPage />;
+  }
+}
+
+/** A tab page or the drawer's list whose failure is reported and leaves the bottom bar usable. */
+function Contained({ part, children }: { part: string; children: ReactNode }) {
+  return (
+    <RetryErrorBoundary
+      onError={(error, stack) =>
+        FrameworkErrors.report({ error, context: `${part}${stack ?? ''}` })
+      }
+    >
+      {children}
+    </RetryErrorBoundary>
   );
 }
 
