@@ -14,6 +14,8 @@ export const themeVariables: Readonly<Record<string, string>> = {
   '--focus-ring': css(PaletteColors.focusBlue),
   '--focus-halo': css(PaletteColors.white),
   '--icon-shadow': css(PaletteColors.iconShadow),
+  '--control-background': css(PaletteColors.controlBackground),
+  '--control-icon': css(PaletteColors.black),
   '--popular-strip': css(PaletteColors.popularStrip),
   '--tile-strip': css(PaletteColors.tileStrip),
   '--header-font': `'${TourismUtils.headerFontName}', Georgia, serif`,

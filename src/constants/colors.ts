@@ -19,6 +19,8 @@ export const PaletteColors = {
   popularStrip: 0x73000000,
   tileStrip: 0x66000000,
   iconShadow: 0x99000000,
+  /** The round controls laid over photos and video. */
+  controlBackground: 0xccffffff,
 } as const;
 
 /** What the user's "more contrast" setting puts in place: each text at least 4.5:1. */

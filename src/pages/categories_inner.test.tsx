@@ -199,7 +199,7 @@ describe('a paged destination list', () => {
     }));
     renderPage(<CategoriesInnerPage category={category} />);
 
-    fireEvent.click(await screen.findByRole('button', { name: /Place 1/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Place 1/ }));
 
     const details = await screen.findByText(/^details/);
     expect(JSON.parse(details.textContent!.slice('details '.length))).toEqual({
@@ -226,7 +226,7 @@ describe('a season list', () => {
     server = await startContentServer(() => ({ body: pageBody([itemJson(1)], 1, 1) }));
     renderPage(<SeasonsCategoryInnerPage season={season} />);
 
-    fireEvent.click(await screen.findByRole('button', { name: /Place 1/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Place 1/ }));
 
     expect(server.requests).toEqual(['/api/v1/destinations/categories/9?page=1']);
     expect(await screen.findByText(/"categoryId":9/)).toBeInTheDocument();

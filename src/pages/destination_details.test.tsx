@@ -133,7 +133,7 @@ describe('DestinationDetailsPage', () => {
     renderPage(<DestinationDetailsPage {...props} />);
 
     fireEvent.click(await within(related()).findByRole('button', { name: 'Place 1 Town 1' }));
-    fireEvent.click(within(related()).getByRole('button', { name: 'View all' }));
+    fireEvent.click(within(related()).getByRole('button', { name: /^View all / }));
 
     expect(pushes()).toEqual([
       ['RelatedDestinationDetails', 'standard'],
@@ -155,7 +155,7 @@ describe('RelatedDestinationDetails', () => {
     const page = screen.getByRole('article', { name: 'Place 1' });
     expect(within(page).getByText('Ost')).toBeInTheDocument();
     expect(within(page).getByText('Old & quiet')).toBeInTheDocument();
-    expect(within(page).queryByRole('region')).not.toBeInTheDocument();
+    expect(within(page).queryByRole('region', { name: /^Related/ })).not.toBeInTheDocument();
     await settle();
     expect(server.requests).toEqual([]);
   });

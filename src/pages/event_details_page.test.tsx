@@ -90,7 +90,7 @@ describe('EventDetailsPage', () => {
     renderPage(<EventDetailsPage event={event} />);
 
     fireEvent.click(await within(related()).findByRole('button', { name: 'Place 8 Town 8' }));
-    fireEvent.click(within(related()).getByRole('button', { name: 'View all' }));
+    fireEvent.click(within(related()).getByRole('button', { name: /^View all / }));
 
     expect(pushes()).toEqual([
       ['RelatedEventsDetails', 'fade'],
@@ -109,7 +109,7 @@ describe('RelatedEventsDetails', () => {
     const page = screen.getByRole('article', { name: 'Harvest Lights' });
     expect(within(page).getByText('December 31, 2021')).toBeInTheDocument();
     expect(within(page).getByText('Lanterns & music')).toBeInTheDocument();
-    expect(within(page).queryByRole('region')).not.toBeInTheDocument();
+    expect(within(page).queryByRole('region', { name: /^Related/ })).not.toBeInTheDocument();
     await settle();
     expect(server.requests).toEqual([]);
   });

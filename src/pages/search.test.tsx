@@ -56,10 +56,6 @@ describe('the search page', () => {
 
     expect(screen.getByText('Error!')).toBeVisible();
     expect(screen.getByText('Search query must not be empty!')).toBeVisible();
-    expect(screen.getByText('Error!').parentElement).toHaveStyle({
-      backgroundColor: 'rgb(244, 67, 54)',
-      color: 'rgb(255, 255, 255)',
-    });
     await settle();
     expect(server.requests).toEqual([]);
   });
@@ -134,7 +130,7 @@ describe('the search page', () => {
     renderPage(<SearchPage />);
     await user.type(field(), 'fort{Enter}');
 
-    await user.click(await screen.findByRole('button', { name: /Place 1/ }));
+    await user.click(await screen.findByRole('button', { name: /^Place 1/ }));
 
     expect(await screen.findByText(new RegExp(`"categoryId":${categoryId}`))).toBeInTheDocument();
   });

@@ -27,9 +27,9 @@ function NoContentPanel(): ReactNode {
     <div className={styles.panel}>
       <img className={styles.picture} src={noContentImage} alt="" />
       {Gaps.verticalGap12}
-      <p className={styles.ooops} style={ooopsStyle}>
+      <h2 className={styles.ooops} style={ooopsStyle}>
         Ooops...
-      </p>
+      </h2>
       {Gaps.verticalGap12}
       <p className={styles.notFound}>No content found</p>
       <span className={styles.gapBeforeBack} aria-hidden="true" />

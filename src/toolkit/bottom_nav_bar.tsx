@@ -31,35 +31,37 @@ export function BottomNavBar({
 }: BottomNavBarProps): ReactNode {
   const colors = { '--selected-color': selectedColor, '--icon-color': iconColor } as CSSProperties;
   return (
-    <div
-      role="tablist"
-      aria-label={label}
-      className={styles.bar}
-      style={colors}
-      onKeyDown={(event) => tabListKeyDown(event, selectedIndex, items.length, onSelect)}
-    >
-      {items.map((item, index) => {
-        const selected = index === selectedIndex;
-        return (
-          <button
-            key={item.label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            tabIndex={selected ? 0 : -1}
-            className={selected ? `${styles.item} ${styles.selected}` : styles.item}
-            onClick={() => onSelect(index)}
-          >
-            <span
-              aria-hidden="true"
-              className={styles.icon}
-              style={{ '--icon-src': cssUrl(item.iconSrc) } as CSSProperties}
-            />
-            <span className={styles.label}>{item.label}</span>
-          </button>
-        );
-      })}
-    </div>
+    <nav aria-label={label}>
+      <div
+        role="tablist"
+        aria-label={label}
+        className={styles.bar}
+        style={colors}
+        onKeyDown={(event) => tabListKeyDown(event, selectedIndex, items.length, onSelect)}
+      >
+        {items.map((item, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              tabIndex={selected ? 0 : -1}
+              className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+              onClick={() => onSelect(index)}
+            >
+              <span
+                aria-hidden="true"
+                className={styles.icon}
+                style={{ '--icon-src': cssUrl(item.iconSrc) } as CSSProperties}
+              />
+              <span className={styles.label}>{item.label}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
   );
 }
 

@@ -53,7 +53,7 @@ describe.each(cards)('the large %s card', (_, card, path) => {
     const onOpen = vi.fn();
     render(<SnackBarHost>{card(onOpen)}</SnackBarHost>);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Share / }));
 
     await waitFor(() => expect(requests).toHaveLength(1));
     expect(requests[0].title).toBe('Share to');
@@ -79,7 +79,7 @@ it('says so when the link was copied instead of shared', async () => {
     </SnackBarHost>,
   );
 
-  fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+  fireEvent.click(screen.getByRole('button', { name: /^Share / }));
 
   expect(await screen.findByText('Link copied')).toBeVisible();
 });

@@ -89,7 +89,7 @@ function LargeCard(props: {
             <span className={styles.location}>{props.location}</span>
           </button>
           <div className={styles.shareHalf}>
-            <ShareButton link={props.shareLink} />
+            <ShareButton link={props.shareLink} title={props.title} />
           </div>
         </div>
       </article>

@@ -5,8 +5,11 @@ import { useSnackBar } from '../../toolkit/snack_bar';
 import { share } from '../../utils/utils';
 import styles from './share_button.module.css';
 
-/** The share icon of a large card: shares the link and never opens the card. */
-export function ShareButton(props: { link: string }): ReactNode {
+/**
+ * The share icon of a large card: shares the link and never opens the card. Named after the
+ * card's title, so a list of cards has no two controls of the same name.
+ */
+export function ShareButton(props: { link: string; title: string }): ReactNode {
   const snackBar = useSnackBar();
   const onClick = (event: MouseEvent) => {
     event.stopPropagation();
@@ -26,7 +29,12 @@ export function ShareButton(props: { link: string }): ReactNode {
     );
   };
   return (
-    <button type="button" className={styles.share} aria-label="Share" onClick={onClick}>
+    <button
+      type="button"
+      className={styles.share}
+      aria-label={`Share ${props.title}`.trim()}
+      onClick={onClick}
+    >
       <img src={shareIcon} alt="" width={20} height={20} />
     </button>
   );

@@ -1,11 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
+import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import { Icon } from '../../toolkit/icon';
 import { usePageIsTop } from '../../toolkit/navigator';
 import { NetworkImage } from '../../toolkit/network_image';
 import { usePrefersReducedMotion } from '../../toolkit/reduced_motion';
 import { PhotoPlaceholder } from './photo_placeholder';
+import unseen from '../../toolkit/visually_hidden.module.css';
 import styles from './slide_show.module.css';
 
 const modules = [Autoplay];
@@ -19,11 +22,16 @@ export function SwiperSlideShow(props: {
 }): ReactNode {
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
   const [active, setActive] = useState(0);
-  const moving = props.urls.length > 1;
+  const [focused, setFocused] = useState(false);
+  // Said after a move the user made, never after the show's own advance.
+  const [announced, setAnnounced] = useState('');
+  const count = props.urls.length;
+  const moving = count > 1;
   const reduceMotion = usePrefersReducedMotion();
   // A covered page keeps its place in the show but does not advance.
   const pageIsTop = usePageIsTop();
-  const advances = moving && !reduceMotion && pageIsTop;
+  // Nor does it while the keyboard is in it: the photo the reader went to stays.
+  const advances = moving && !reduceMotion && pageIsTop && !focused;
 
   useEffect(() => {
     if (!swiper?.autoplay) return;
@@ -31,36 +39,96 @@ export function SwiperSlideShow(props: {
     else swiper.autoplay.stop();
   }, [swiper, advances]);
 
+  const move = (step: 1 | -1) => {
+    if (!swiper || !moving) return;
+    if (step > 0) swiper.slideNext();
+    else swiper.slidePrev();
+    setAnnounced(`Photo ${((swiper.realIndex + count) % count) + 1} of ${count}`);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    move(step);
+  };
+
   return (
-    <Swiper
-      className={styles.show}
-      modules={modules}
-      slidesPerView={1}
-      loop={moving}
-      allowTouchMove={moving}
-      speed={props.speedMs}
-      autoplay={moving ? advance : false}
+    <div
+      role="region"
       aria-roledescription="carousel"
-      onSwiper={setSwiper}
-      onRealIndexChange={(instance) => setActive(instance.realIndex)}
+      aria-label={`Photos of ${props.alt}`}
+      className={styles.region}
+      onKeyDown={onKeyDown}
+      onFocus={() => setFocused(true)}
+      onBlur={(event) => setFocused(event.currentTarget.contains(event.relatedTarget))}
     >
-      {props.urls.map((url, index) => (
-        <SwiperSlide
-          key={index}
-          role="group"
-          aria-roledescription="slide"
-          aria-label={`${index + 1} of ${props.urls.length}`}
-          aria-hidden={index !== active}
-        >
-          <NetworkImage
-            src={url}
-            alt={props.alt}
-            fit="cover"
-            className={styles.photo}
-            placeholder={<PhotoPlaceholder />}
+      <Swiper
+        className={styles.show}
+        modules={modules}
+        slidesPerView={1}
+        loop={moving}
+        allowTouchMove={moving}
+        speed={props.speedMs}
+        autoplay={moving ? advance : false}
+        onSwiper={setSwiper}
+        onRealIndexChange={(instance) => setActive(instance.realIndex)}
+      >
+        {props.urls.map((url, index) => (
+          <SwiperSlide
+            key={index}
+            role="group"
+            aria-roledescription="slide"
+            aria-label={`${index + 1} of ${props.urls.length}`}
+            aria-hidden={index !== active}
+          >
+            <NetworkImage
+              src={url}
+              alt={props.alt}
+              fit="cover"
+              className={styles.photo}
+              placeholder={<PhotoPlaceholder />}
+            />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      {moving && (
+        <>
+          <StepButton
+            label="Previous photo"
+            icon={mdiChevronLeft}
+            side="start"
+            onClick={() => move(-1)}
           />
-        </SwiperSlide>
-      ))}
-    </Swiper>
+          <StepButton
+            label="Next photo"
+            icon={mdiChevronRight}
+            side="end"
+            onClick={() => move(1)}
+          />
+        </>
+      )}
+      <p role="status" className={unseen.hidden}>
+        {announced}
+      </p>
+    </div>
+  );
+}
+
+/** Shown only while the keyboard is in the show, so the photos look as they always do. */
+function StepButton(props: {
+  label: string;
+  icon: string;
+  side: 'start' | 'end';
+  onClick: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      className={props.side === 'start' ? styles.previous : styles.next}
+      onClick={props.onClick}
+    >
+      <Icon path={props.icon} />
+    </button>
   );
 }

@@ -6,7 +6,13 @@ export function SectionHeader(props: { title: string; onViewAll: () => void }): 
   return (
     <div className={styles.header}>
       <h2 className={styles.title}>{props.title}</h2>
-      <button type="button" className={styles.viewAll} onClick={props.onViewAll}>
+      <button
+        type="button"
+        className={styles.viewAll}
+        // Its visible text first, then which section: each page has two or more of them.
+        aria-label={`View all ${props.title.toLowerCase()}`}
+        onClick={props.onViewAll}
+      >
         View all
       </button>
     </div>
