@@ -5,5 +5,5 @@ import { afterEach } from 'vitest';
 afterEach(() => {
   cleanup();
   // A navigator with a page table would otherwise reopen the last test's page from the address.
-  history.replaceState(null, '', '/');
+  globalThis.history?.replaceState(null, '', '/');
 });

@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { DatumCategorySpecificJson } from '../models/rp_categoryspecific';
+import { DatumEventJson } from '../models/rp_events';
+import { itemJson } from '../test/browsing_test_kit';
+import { destinationPage, eventPage, type PageRequest } from './open_page';
+import { appPages } from './page_table';
+
+const fort = DatumCategorySpecificJson.read(
+  itemJson(12, { title: 'Old Fort', slug: 'old-fort', overview: '<p>Walls &amp; towers</p>' }),
+);
+const lanterns = DatumEventJson.read(
+  itemJson(7, { title: 'Lantern Night', event_at: '2021-12-31 20:00:00' }),
+);
+const category = {
+  id: 3,
+  title: 'Coast',
+  slug: 'coast',
+  description: null,
+  video: null,
+  banner: null,
+};
+
+describe('page addresses', () => {
+  it.each<[PageRequest, string, string | null]>([
+    [destinationPage(fort, 4), '/cat/old-fort/12', 'Old Fort'],
+    [
+      { name: 'RelatedDestinationDetails', params: { record: fort } },
+      '/cat/old-fort/12',
+      'Old Fort',
+    ],
+    [eventPage(lanterns), '/event/7', 'Lantern Night'],
+    [{ name: 'RelatedEventsDetails', params: { event: lanterns } }, '/event/7', 'Lantern Night'],
+    [{ name: 'SearchPage' }, '/search', 'Search'],
+    [{ name: 'DestinationFromDrawerPage' }, '/categories', 'Destinations'],
+    [{ name: 'CategoriesInnerPage', params: { category } }, '/categories/3', 'Coast'],
+    [{ name: 'SeasonPage' }, '/seasons', 'Seasons'],
+    [{ name: 'EventFromHome' }, '/events/all', 'Events'],
+    [
+      { name: 'PdfViewPage', params: { url: 'https://x/v.pdf', title: 'Visa' } },
+      '/documents/visa',
+      'Visa',
+    ],
+    [
+      { name: 'SopPdfView', params: { url: 'https://x/s.pdf', edition: 'elvorian' } },
+      '/documents/sop/elvorian',
+      'SOP',
+    ],
+    [{ name: 'AboutElvoriaPage' }, '/about-elvoria', 'About Elvoria'],
+    [{ name: 'ContactUsPage' }, '/contact', 'Contact Us'],
+  ])('%# %s has the address %s', (request, address, title) => {
+    const page = appPages.spec(request);
+    expect(page.address).toBe(address);
+    expect(page.title).toBe(title);
+  });
+
+  it('writes a slug with reserved characters so that it reads back', () => {
+    const odd = { ...fort, slug: 'fort/ø & co' };
+    const address = appPages.spec(destinationPage(odd, null)).address!;
+    expect(address).toBe('/cat/fort%2F%C3%B8%20%26%20co/12');
+    expect(appPages.fromAddress(address)?.state).toMatchObject({
+      params: { slug: 'fort/ø & co', id: 12 },
+    });
+  });
+
+  it.each([
+    ['/cat/old-fort/12', 'DestinationDetailsPage', { id: 12, slug: 'old-fort', shown: null }],
+    ['/cat/old-fort/12/', 'DestinationDetailsPage', { id: 12, slug: 'old-fort', shown: null }],
+    ['/event/7?from=share', 'EventDetailsPage', { id: 7, event: null }],
+    ['/search', 'SearchPage', null],
+    ['/events/all', 'EventFromHome', null],
+    ['/contact', 'ContactUsPage', null],
+  ])('reads %s as %s', (address, name, params) => {
+    expect(appPages.fromAddress(address)?.state).toEqual({ name, params });
+  });
+
+  it.each([
+    '/',
+    '/events',
+    '/cat/old-fort',
+    '/cat/old-fort/twelve',
+    '/cat/old-fort/-1',
+    '/cat//12',
+    '/event/1e3',
+    '/event/%E0%A4%A',
+    '/nothing',
+  ])('names no pushed page at %s', (address) => {
+    expect(appPages.fromAddress(address)).toBeNull();
+  });
+});
+
+describe('a page in a history entry', () => {
+  it.each<[string, PageRequest]>([
+    ['a destination', destinationPage(fort, 4)],
+    ['an event', eventPage(lanterns)],
+    ['a related destination', { name: 'RelatedDestinationDetails', params: { record: fort } }],
+    ['a category', { name: 'CategoriesInnerPage', params: { category } }],
+    ['a document', { name: 'SopPdfView', params: { url: 'https://x/s.pdf', edition: 'english' } }],
+    ['a page without parameters', { name: 'SeasonPage' }],
+  ])('comes back the same from its plain state: %s', (_, request) => {
+    const written = appPages.spec(request);
+    // What the browser keeps is a structured clone of the state.
+    const kept = structuredClone(written.state);
+    const read = appPages.fromState(kept);
+    expect(read).toMatchObject({
+      name: written.name,
+      address: written.address,
+      title: written.title,
+    });
+    expect(read?.state).toEqual(written.state);
+  });
+
+  it('keeps what a destination page shows, its category included', () => {
+    const state = structuredClone(appPages.spec(destinationPage(fort, 4)).state);
+    expect(state).toMatchObject({
+      params: {
+        shown: {
+          category_id: 4,
+          record: { title: 'Old Fort', overview: '<p>Walls &amp; towers</p>' },
+        },
+      },
+    });
+  });
+
+  it.each([
+    ['no page at all', undefined],
+    ['a name this build lacks', { name: 'MapPage', params: null }],
+    [
+      'an older form of the record',
+      { name: 'EventDetailsPage', params: { id: 7, event: { id: 'seven' } } },
+    ],
+    ['a document without its address', { name: 'PdfViewPage', params: { title: 'Visa' } }],
+    ['an unknown SOP edition', { name: 'SopPdfView', params: { url: 'u', edition: 'latin' } }],
+    ['text in place of the state', 'EventDetailsPage'],
+  ])('is not rebuilt from %s, so the address is read instead', (_, state) => {
+    expect(appPages.fromState(state)).toBeNull();
+  });
+});

@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { connectivity } from '../platform/connectivity';
+import { keyValueStore } from '../platform/key_value_store';
+import {
+  itemJson,
+  pageBody,
+  startContentServer,
+  type ContentServer,
+  type Replies,
+} from '../test/browsing_test_kit';
+import { CacheKeys } from './cache_keys';
+import { destinationSteps, eventPagesLimit, eventSteps, lookUp, slugWords } from './record_lookup';
+
+let server: ContentServer;
+let stored: Record<string, string>;
+let online: boolean;
+
+beforeEach(() => {
+  stored = {};
+  online = true;
+  connectivity.use({ isOnline: async () => online });
+  keyValueStore.use({
+    get: async (key) => stored[key] ?? null,
+    set: async (key, value) => void (stored[key] = value),
+  });
+});
+
+afterEach(async () => {
+  await server?.close();
+  connectivity.reset();
+  keyValueStore.reset();
+});
+
+const signal = () => new AbortController().signal;
+const fort = (overrides: Record<string, unknown> = {}) =>
+  itemJson(12, { title: 'Old Fort', slug: 'old-fort', catagiry_id: [4, 9], ...overrides });
+const start = async (replies: Replies) => (server = await startContentServer(replies));
+
+describe('finding a destination from its address', () => {
+  const address = { id: 12, slug: 'old-fort' };
+
+  it('takes the stored copy of the popular destinations first, without a request', async () => {
+    stored[CacheKeys.popularDestination] = JSON.stringify({ data: [itemJson(3), fort()] });
+    await start(() => ({ status: 500 }));
+
+    const found = await lookUp(destinationSteps, address, signal());
+
+    expect(found).toMatchObject({
+      status: 'found',
+      record: { record: { title: 'Old Fort' }, categoryId: 4 },
+    });
+    expect(server.requests).toEqual([]);
+  });
+
+  it("then searches the slug's words and keeps the hit with the id", async () => {
+    stored[CacheKeys.popularDestination] = JSON.stringify({ data: [itemJson(3)] });
+    await start(() => ({
+      body: pageBody([fort({ id: 13, title: 'Old Fort Gate' }), fort()], 1, 1),
+    }));
+
+    const found = await lookUp(destinationSteps, address, signal());
+
+    expect(found).toMatchObject({
+      status: 'found',
+      record: { record: { id: 12, title: 'Old Fort' } },
+    });
+    expect(server.requests).toEqual(['/api/v1/destinations/search?keyword=old+fort']);
+  });
+
+  it('passes over a damaged stored copy to the search', async () => {
+    stored[CacheKeys.popularDestination] = '{"data": [{"id": "twelve"}]}';
+    await start(() => ({ body: pageBody([fort()], 1, 1) }));
+
+    expect(await lookUp(destinationSteps, address, signal())).toMatchObject({ status: 'found' });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('says not found when the search has no hit with that id', async () => {
+    await start(() => ({ body: pageBody([fort({ id: 13 })], 1, 1) }));
+
+    expect(await lookUp(destinationSteps, address, signal())).toEqual({
+      status: 'missing',
+      offline: false,
+    });
+  });
+
+  it('offline with no copy, says so and asks nothing', async () => {
+    online = false;
+    await start(() => ({ body: pageBody([fort()], 1, 1) }));
+
+    expect(await lookUp(destinationSteps, address, signal())).toEqual({
+      status: 'missing',
+      offline: true,
+    });
+    expect(server.requests).toEqual([]);
+  });
+
+  it('fails when the server fails, rather than calling the item unknown', async () => {
+    await start(() => ({ status: 500 }));
+    await expect(lookUp(destinationSteps, address, signal())).rejects.toThrow(
+      "Couldn't fetch data",
+    );
+  });
+});
+
+describe('finding an event from its address', () => {
+  it('takes the stored copy of the events first', async () => {
+    stored[CacheKeys.events] = JSON.stringify(pageBody([itemJson(7, { title: 'Lanterns' })], 2, 5));
+    await start(() => ({ status: 500 }));
+
+    expect(await lookUp(eventSteps, 7, signal())).toMatchObject({
+      status: 'found',
+      record: { title: 'Lanterns' },
+    });
+    expect(server.requests).toEqual([]);
+  });
+
+  it('then walks the events pages in order until it finds the id', async () => {
+    await start((url) => {
+      const page = Number(new URL(url, 'http://x').searchParams.get('page'));
+      return { body: pageBody([itemJson(page * 10)], page, 5) };
+    });
+
+    expect(await lookUp(eventSteps, 30, signal())).toMatchObject({ status: 'found' });
+    expect(server.requests).toEqual([1, 2, 3].map((p) => `/api/v1/destinations/events?page=${p}`));
+  });
+
+  it('stops at the last page, and at the bound on a longer list', async () => {
+    await start((url) => {
+      const page = Number(new URL(url, 'http://x').searchParams.get('page'));
+      return { body: pageBody([itemJson(page * 10)], page, 2) };
+    });
+    expect(await lookUp(eventSteps, 99, signal())).toMatchObject({ status: 'missing' });
+    expect(server.requests).toHaveLength(2);
+
+    server.requests.length = 0;
+    server.replies = (url) => {
+      const page = Number(new URL(url, 'http://x').searchParams.get('page'));
+      return { body: pageBody([itemJson(page * 10)], page, 500) };
+    };
+    expect(await lookUp(eventSteps, 99, signal())).toMatchObject({ status: 'missing' });
+    expect(server.requests).toHaveLength(eventPagesLimit);
+  });
+});
+
+describe('slugWords', () => {
+  it.each([
+    ['old-fort', 'old fort'],
+    ['mount_keldra', 'mount keldra'],
+    ['--lake--', 'lake'],
+    ['velmora', 'velmora'],
+  ])('%s → %s', (slug, words) => {
+    expect(slugWords(slug)).toBe(words);
+  });
+});
