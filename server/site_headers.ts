@@ -45,7 +45,7 @@ export function securityHeaders(contentType: string, policy: string): Record<str
     : { ...EVERY_ANSWER };
 }
 
-const META_POLICY = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+const META_TAG = /<meta\s[^>]*http-equiv="Content-Security-Policy"[^>]*>/i;
 const DEFAULT_POLICY = contentSecurityPolicy({ content: '', documents: [], firebase: false });
 
 /**
@@ -62,7 +62,8 @@ export function builtPolicy(dist: string | null): () => string {
       const info = statSync(page);
       const version = `${info.size}:${info.mtimeMs}`;
       if (seen?.version !== version) {
-        const meta = META_POLICY.exec(readFileSync(page, 'utf8'))?.[1];
+        const tag = META_TAG.exec(readFileSync(page, 'utf8'))?.[0];
+        const meta = tag && /\scontent="([^"]*)"/i.exec(tag)?.[1];
         seen = { version, policy: meta ? decodeHTML(meta) : DEFAULT_POLICY };
       }
       return seen.policy;
