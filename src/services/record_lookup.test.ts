@@ -22,6 +22,7 @@ beforeEach(() => {
   keyValueStore.use({
     get: async (key) => stored[key] ?? null,
     set: async (key, value) => void (stored[key] = value),
+    remove: async (key) => void delete stored[key],
   });
 });
 

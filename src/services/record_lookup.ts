@@ -1,12 +1,12 @@
 import type { Codec } from '../models/fields';
 import type { DestinationRecord } from '../models/destination_record';
+import type { ListEnvelope } from '../models/envelope';
 import { RpEventsJson, type DatumEvent } from '../models/rp_events';
 import { RpPopularDestinationsJson } from '../models/rp_popular_destinations';
 import { keyValueStore } from '../platform/key_value_store';
 import { isInternetAvailable } from '../utils/utils';
 import { readStoredCopy, requestHeader, TourismAPIServices } from './api_services';
 import { CacheKeys, type CacheKey } from './cache_keys';
-import type { ListEnvelope } from '../models/envelope';
 
 /** What an address names: a destination by its id and slug, an event by its id. */
 export interface DestinationAddress {
@@ -56,6 +56,7 @@ export const destinationSteps: LookupStep<DestinationAddress, FoundDestination>[
 /** Where an event is looked for: the device's copy, then the events pages in order. */
 export const eventSteps: LookupStep<number, DatumEvent>[] = [
   storedCopy(CacheKeys.events, RpEventsJson, (event, id) => (event.id === id ? event : null)),
+  // Other copies kept on the device go here, before the server.
   {
     network: true,
     async find(id, signal) {
