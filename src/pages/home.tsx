@@ -37,15 +37,21 @@ export function HomePage(props: { remoteConfig: RemoteConfig }): ReactNode {
   return (
     <div className={styles.page}>
       <div className={styles.banner}>
-        <BannerVideo />
+        {/* Before the video's own controls, as they are seen: top first. */}
         <div className={styles.topBar}>
-          <IconButton label="Open menu" icon={mdiMenu} onClick={frame.openDrawer} />
+          <IconButton
+            label="Open menu"
+            icon={mdiMenu}
+            expanded={frame.drawerOpen}
+            onClick={frame.openDrawer}
+          />
           <IconButton
             label="Search"
             icon={mdiMagnify}
             onClick={() => open({ name: 'SearchPage' })}
           />
         </div>
+        <BannerVideo />
       </div>
       {Gaps.verticalGap24}
       <SectionHeader
@@ -98,12 +104,18 @@ function useItemCountLine(state: RequestState<{ readonly data: readonly unknown[
   }, [count]);
 }
 
-function IconButton(props: { label: string; icon: string; onClick: () => void }): ReactNode {
+function IconButton(props: {
+  label: string;
+  icon: string;
+  expanded?: boolean;
+  onClick: () => void;
+}): ReactNode {
   return (
     <button
       type="button"
       className={styles.iconButton}
       aria-label={props.label}
+      aria-expanded={props.expanded}
       onClick={props.onClick}
     >
       <Icon path={props.icon} color={css(PaletteColors.white)} />

@@ -70,6 +70,19 @@ describe('the search page', () => {
     expect(await screen.findByText('Place 2')).toBeVisible();
     expect(server.requests).toEqual(['/api/v1/destinations/search?keyword=old+fort+']);
     expect(screen.queryByText('Search your destination')).not.toBeInTheDocument();
+    expect(screen.getByText('2 destinations found')).toHaveAttribute('role', 'status');
+  });
+
+  it('says when a query finds nothing, with the prompt still shown', async () => {
+    server = await searchServer({ nowhere: [] });
+    const user = userEvent.setup();
+    renderPage(<SearchPage />);
+    expect(screen.queryByText(/destinations found/)).not.toBeInTheDocument();
+
+    await user.type(field(), 'nowhere{Enter}');
+
+    expect(await screen.findByText('No destinations found')).toHaveAttribute('role', 'status');
+    expect(screen.getByText('Search your destination')).toBeVisible();
   });
 
   it('clearing empties the field but leaves the results and the clear icon', async () => {

@@ -16,6 +16,7 @@ import { useSnackBar } from '../toolkit/snack_bar';
 import { firstCategoryId } from '../views/cards/item_values';
 import { SearchedDestinationItem } from '../views/cards/searched_destination_item';
 import { destinationPage, useOpenPage } from './open_page';
+import unseen from '../toolkit/visually_hidden.module.css';
 import styles from './search.module.css';
 
 /** Destinations found by a keyword: one request per submitted query. */
@@ -23,7 +24,7 @@ export function SearchPage(): ReactNode {
   const navigator = useNavigator();
   const open = useOpenPage();
   const snackBar = useSnackBar();
-  const { results, search } = useSearch();
+  const { results, answered, search } = useSearch();
   const [query, setQuery] = useState('');
   // Follows the user's edits only: clearing the field leaves it as it was.
   const [hasText, setHasText] = useState(false);
@@ -99,9 +100,18 @@ export function SearchPage(): ReactNode {
       ) : (
         <p className={styles.prompt}>Search your destination</p>
       )}
+      <p role="status" className={unseen.hidden}>
+        {answered ? foundText(results.length) : ''}
+      </p>
     </div>
   );
 }
 
 const pageStyle: CSSProperties = { background: css(TourismColors.homeBgColor) };
+/** What a screen reader hears when an answer arrives. */
+function foundText(count: number): string {
+  if (count === 0) return 'No destinations found';
+  return count === 1 ? '1 destination found' : `${count} destinations found`;
+}
+
 const fieldStyle: CSSProperties = { caretColor: css(PaletteColors.black) };

@@ -124,6 +124,8 @@ const pagedListRetries: PagedListOptions = {
 
 export interface Search {
   readonly results: readonly DatumSearchResult[];
+  /** Whether any query has been answered yet: until then there is nothing to report. */
+  readonly answered: boolean;
   /** Sends the query as typed. */
   search(query: string): void;
 }
@@ -134,7 +136,8 @@ export interface Search {
  * searches in flight.
  */
 export function useSearch(): Search {
-  const [results, setResults] = useState<readonly DatumSearchResult[]>([]);
+  // Null until the first answer.
+  const [answer, setAnswer] = useState<readonly DatumSearchResult[] | null>(null);
   const life = useRef<AbortController | null>(null);
 
   useEffect(() => {
@@ -147,14 +150,16 @@ export function useSearch(): Search {
     const signal = life.current?.signal;
     new TourismAPIServices(requestHeader, signal).fetchSearchResults(query).then(
       (answer) => {
-        if (!signal?.aborted) setResults(answer.data ?? []);
+        if (!signal?.aborted) setAnswer(answer.data ?? []);
       },
       () => {},
     );
   }, []);
 
-  return { results, search };
+  return { results: answer ?? noResults, answered: answer !== null, search };
 }
+
+const noResults: readonly DatumSearchResult[] = [];
 
 function client(): TourismAPIServices {
   return new TourismAPIServices(requestHeader);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { AppBar } from './app_bar';
 import {
   Navigator,
@@ -82,6 +82,31 @@ describe('Navigator', () => {
 
     expect(screen.getAllByRole('heading')).toHaveLength(1);
     expect(screen.getByRole('heading', { name: 'First' })).toHaveFocus();
+  });
+
+  it('focuses the title of a page whose code arrives after the push, and names it a main landmark', async () => {
+    renderApp();
+    let arrive = () => {};
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const Later = lazy(async () => {
+      await code;
+      return { default: () => detailPage('Late').build() };
+    });
+    act(() =>
+      nav.push({
+        name: 'LatePage',
+        build: () => (
+          <Suspense fallback={null}>
+            <Later />
+          </Suspense>
+        ),
+      }),
+    );
+    expect(screen.getByRole('main')).toHaveFocus();
+
+    await act(async () => arrive());
+
+    expect(screen.getByRole('heading', { name: 'Late' })).toHaveFocus();
   });
 
   it('pushes a page of another class on top of one of a different class', () => {

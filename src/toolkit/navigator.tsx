@@ -191,18 +191,22 @@ function PageLayerView(props: {
   onError?: (error: unknown, pageName: string) => void;
 }): ReactNode {
   const { layer, isTop, covered, hidden, onBack, onError } = props;
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
   // Built once: the page keeps the arguments it was pushed with.
   const [page] = useState(() => layer.page.build());
 
   useEffect(() => {
     const element = ref.current;
     if (!element || element.contains(document.activeElement)) return;
-    const title =
-      element.querySelector<HTMLElement>('[data-page-title]') ??
-      element.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
-    if (title && !title.hasAttribute('tabindex')) title.tabIndex = -1;
-    (title ?? element).focus({ preventScroll: true });
+    element.focus({ preventScroll: true });
+    if (focusTitle(element)) return;
+    // A page whose code is still loading has no title yet: it takes the focus once it appears,
+    // unless the user has moved on from the layer by then.
+    const observer = new MutationObserver(() => {
+      if (document.activeElement !== element || focusTitle(element)) observer.disconnect();
+    });
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
   }, []);
 
   useEffect(() => {
@@ -223,7 +227,7 @@ function PageLayerView(props: {
     .filter(Boolean)
     .join(' ');
   return (
-    <div ref={ref} className={className} tabIndex={-1} inert={covered || layer.leaving}>
+    <main ref={ref} className={className} tabIndex={-1} inert={covered || layer.leaving}>
       <LayerIdContext.Provider value={layer.id}>
         <PageIsTopContext.Provider value={isTop}>
           <PageErrorBoundary onBack={onBack} onError={(error) => onError?.(error, layer.page.name)}>
@@ -231,6 +235,17 @@ function PageLayerView(props: {
           </PageErrorBoundary>
         </PageIsTopContext.Provider>
       </LayerIdContext.Provider>
-    </div>
+    </main>
   );
+}
+
+/** Focuses the page's `[data-page-title]`, else its first heading; false while it has neither. */
+function focusTitle(layer: HTMLElement): boolean {
+  const title =
+    layer.querySelector<HTMLElement>('[data-page-title]') ??
+    layer.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+  if (!title) return false;
+  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+  title.focus({ preventScroll: true });
+  return true;
 }
