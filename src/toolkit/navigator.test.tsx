@@ -109,6 +109,15 @@ describe('Navigator', () => {
     expect(screen.getByRole('heading', { name: 'Late' })).toHaveFocus();
   });
 
+  it('goes back on Escape, as the back arrow does', () => {
+    renderApp();
+    act(() => nav.push(detailPage('Visa')));
+
+    fireEvent.keyDown(screen.getByRole('heading', { name: 'Visa' }), { key: 'Escape' });
+
+    expect(screen.getByRole('heading', { name: 'Visa' }).closest('.page')).toHaveClass('leaving');
+  });
+
   it('pushes a page of another class on top of one of a different class', () => {
     renderApp();
     act(() => nav.push(detailPage('One', 'OnePage')));

@@ -227,7 +227,16 @@ function PageLayerView(props: {
     .filter(Boolean)
     .join(' ');
   return (
-    <main ref={ref} className={className} tabIndex={-1} inert={covered || layer.leaving}>
+    <main
+      ref={ref}
+      className={className}
+      tabIndex={-1}
+      inert={covered || layer.leaving}
+      // Escape goes back, as the back arrow does; a control that uses it stops it first.
+      onKeyDown={(event) => {
+        if (event.key === 'Escape' && isTop && !event.defaultPrevented) onBack();
+      }}
+    >
       <LayerIdContext.Provider value={layer.id}>
         <PageIsTopContext.Provider value={isTop}>
           <PageErrorBoundary onBack={onBack} onError={(error) => onError?.(error, layer.page.name)}>
