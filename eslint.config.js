@@ -92,6 +92,24 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/views/**', 'src/pages/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...sdkRule.patterns,
+            {
+              group: ['**/constants/colors'],
+              message:
+                'Screens colour through the theme: var(--…) in module CSS, or themeColor() from src/theme.ts for a colour prop.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/services/**', 'src/http_overrides.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },

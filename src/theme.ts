@@ -18,6 +18,12 @@ export const themeVariables: Readonly<Record<string, string>> = {
   '--control-icon': css(PaletteColors.black),
   '--popular-strip': css(PaletteColors.popularStrip),
   '--tile-strip': css(PaletteColors.tileStrip),
+  '--white': css(PaletteColors.white),
+  '--black': css(PaletteColors.black),
+  '--body-text': translucent(PaletteColors.black, 0.87),
+  '--divider': translucent(PaletteColors.black, 0.12),
+  '--card-shadow': translucent(PaletteColors.grey500, 0.2),
+  '--offline-bar': translucent(TourismColors.hollyGreenColor, 0.9),
   '--header-font': `'${TourismUtils.headerFontName}', Georgia, serif`,
   '--body-font': `'${TourismUtils.bodyFontName}', system-ui, sans-serif`,
 };
@@ -31,6 +37,14 @@ export const moreContrastVariables: Readonly<Record<string, string>> = {
   '--tile-strip': css(MoreContrastColors.captionStrip),
 };
 
+/** A theme colour for a toolkit prop that takes a colour value; it follows the contrast setting. */
+export function themeColor(name: ThemeColor): string {
+  return `var(${name})`;
+}
+
+/** The colour variables by name, without the fonts. */
+export type ThemeColor = '--holly-green' | '--home-bg' | '--selected-red' | '--white' | '--black';
+
 /** Sets the variables on the root, following the contrast setting as it changes. */
 export function applyTheme(root: HTMLElement): void {
   const moreContrast =
@@ -43,4 +57,9 @@ export function applyTheme(root: HTMLElement): void {
   };
   apply();
   moreContrast?.addEventListener('change', apply);
+}
+
+/** A constant colour at the given opacity (0–1). */
+function translucent(argb: number, opacity: number): string {
+  return css(((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0);
 }

@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactElement } from 'react';
-import { css, PaletteColors, TourismColors } from '../constants/colors';
+import type { ReactElement } from 'react';
+import { themeColor } from '../theme';
 import { AppBar } from '../toolkit/app_bar';
 import { useNavigator } from '../toolkit/navigator';
 import { AboutCountryList } from '../views/about/about_country';
@@ -9,17 +9,14 @@ import styles from './about_elvoria.module.css';
 export function AboutElvoriaPage(): ReactElement {
   const navigator = useNavigator();
   return (
-    <div className={styles.page} style={pageStyle}>
+    <div className={styles.page}>
       <AppBar
         title="About Elvoria"
-        titleColor={css(PaletteColors.black)}
-        background={css(TourismColors.homeBgColor)}
+        titleColor={themeColor('--black')}
+        background={themeColor('--home-bg')}
         onBack={navigator.pop}
       />
       <AboutCountryList className={styles.body} />
     </div>
   );
 }
-
-// The theme's plain page background, not the frame's grey.
-const pageStyle: CSSProperties = { background: css(PaletteColors.white) };

@@ -1,5 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { css, TourismColors } from '../constants/colors';
+import type { ReactNode } from 'react';
 import { Gaps } from '../constants/gaps';
 import { everyFrameRedraw, useCategories } from '../services/content_hooks';
 import { BannerTileList } from '../views/lists/banner_tile_list';
@@ -13,7 +12,7 @@ export function DestinationPage(): ReactNode {
   const { redrawCount } = useFrame();
   const categories = useCategories(everyFrameRedraw(redrawCount));
   return (
-    <div className={styles.tab} style={tabStyle}>
+    <div className={styles.tab}>
       {Gaps.verticalGap24}
       <BannerTileList
         state={categories}
@@ -24,5 +23,3 @@ export function DestinationPage(): ReactNode {
     </div>
   );
 }
-
-const tabStyle: CSSProperties = { background: css(TourismColors.homeBgColor) };

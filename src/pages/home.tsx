@@ -1,6 +1,5 @@
 import { mdiMagnify, mdiMenu } from '@mdi/js';
 import { useEffect, type ReactNode } from 'react';
-import { css, PaletteColors } from '../constants/colors';
 import { Gaps } from '../constants/gaps';
 import type { RemoteConfig } from '../platform/remote_config';
 import { oncePerPageLife, useEventsPage, usePopularDestinations } from '../services/content_hooks';
@@ -118,7 +117,7 @@ function IconButton(props: {
       aria-expanded={props.expanded}
       onClick={props.onClick}
     >
-      <Icon path={props.icon} color={css(PaletteColors.white)} />
+      <Icon path={props.icon} />
     </button>
   );
 }

@@ -2,8 +2,8 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { css, TourismColors } from '../constants/colors';
 import { documentCache } from '../platform/document_cache';
+import { themeColor } from '../theme';
 import { Navigator, useNavigator } from '../toolkit/navigator';
 import { PdfViewPage } from './pdf_view';
 import { SopPdfView } from './sop_pdfview';
@@ -50,7 +50,7 @@ describe.each([
     await userEvent.click(screen.getByRole('button', { name: 'Open' }));
 
     const heading = screen.getByRole('heading', { name: title });
-    expect(heading).toHaveStyle({ color: css(TourismColors.hollyGreenColor) });
+    expect(heading).toHaveStyle({ color: themeColor('--holly-green') });
     expect(await screen.findByText('Please check your internet connection.')).toBeInTheDocument();
     expect(asked).toEqual([url]);
 

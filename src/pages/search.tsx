@@ -1,17 +1,10 @@
 import { mdiClose, mdiMagnify } from '@mdi/js';
-import {
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type FormEvent,
-  type ReactNode,
-} from 'react';
-import { css, PaletteColors, TourismColors } from '../constants/colors';
+import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { useSearch } from '../services/content_hooks';
 import { AppBar } from '../toolkit/app_bar';
 import { Icon } from '../toolkit/icon';
 import { useNavigator } from '../toolkit/navigator';
+import { themeColor } from '../theme';
 import { useSnackBar } from '../toolkit/snack_bar';
 import { firstCategoryId } from '../views/cards/item_values';
 import { SearchedDestinationItem } from '../views/cards/searched_destination_item';
@@ -40,8 +33,8 @@ export function SearchPage(): ReactNode {
       snackBar.show({
         title: 'Error!',
         message: 'Search query must not be empty!',
-        background: 'var(--selected-red)',
-        color: css(PaletteColors.white),
+        background: themeColor('--selected-red'),
+        color: themeColor('--white'),
         durationMs: 3000,
       });
       return;
@@ -50,17 +43,16 @@ export function SearchPage(): ReactNode {
   };
 
   return (
-    <div className={styles.page} style={pageStyle}>
+    <div className={styles.page}>
       <AppBar
-        titleColor={css(PaletteColors.black)}
-        background={css(PaletteColors.white)}
+        titleColor={themeColor('--black')}
+        background={themeColor('--white')}
         onBack={navigator.pop}
       >
         <form className={styles.form} role="search" onSubmit={onSubmit}>
           <input
             ref={field}
             className={styles.field}
-            style={fieldStyle}
             type="search"
             enterKeyHint="search"
             aria-label="Search destinations"
@@ -79,7 +71,7 @@ export function SearchPage(): ReactNode {
               aria-label="Clear search"
               onClick={() => setQuery('')}
             >
-              <Icon path={mdiClose} color={css(PaletteColors.black)} />
+              <Icon path={mdiClose} color={themeColor('--black')} />
             </button>
           ) : (
             <Icon path={mdiMagnify} className={styles.spacer} color="transparent" />
@@ -107,11 +99,8 @@ export function SearchPage(): ReactNode {
   );
 }
 
-const pageStyle: CSSProperties = { background: css(TourismColors.homeBgColor) };
 /** What a screen reader hears when an answer arrives. */
 function foundText(count: number): string {
   if (count === 0) return 'No destinations found';
   return count === 1 ? '1 destination found' : `${count} destinations found`;
 }
-
-const fieldStyle: CSSProperties = { caretColor: css(PaletteColors.black) };

@@ -1,5 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { css, PaletteColors, TourismColors } from '../constants/colors';
+import type { ReactNode } from 'react';
 import { Gaps } from '../constants/gaps';
 import { TourismUrl } from '../constants/urls';
 import type { DatumSeasonsList } from '../models/rp_seasonslist';
@@ -27,13 +26,11 @@ function NoContentPanel(): ReactNode {
     <div className={styles.panel}>
       <img className={styles.picture} src={noContentImage} alt="" />
       {Gaps.verticalGap12}
-      <h2 className={styles.ooops} style={ooopsStyle}>
-        Ooops...
-      </h2>
+      <h2 className={styles.ooops}>Ooops...</h2>
       {Gaps.verticalGap12}
       <p className={styles.notFound}>No content found</p>
       <span className={styles.gapBeforeBack} aria-hidden="true" />
-      <button type="button" className={styles.back} style={backStyle} onClick={navigator.pop}>
+      <button type="button" className={styles.back} onClick={navigator.pop}>
         Back
       </button>
       <span className={styles.gapAfterBack} aria-hidden="true" />
@@ -42,10 +39,3 @@ function NoContentPanel(): ReactNode {
 }
 
 const noContentImage = TourismUrl.assetImageBaseUrl + '/no_content.png';
-
-const ooopsStyle: CSSProperties = { color: css(PaletteColors.selectedRed) };
-
-const backStyle: CSSProperties = {
-  background: css(TourismColors.hollyGreenColor),
-  color: css(PaletteColors.white),
-};

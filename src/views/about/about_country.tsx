@@ -1,7 +1,7 @@
 import { useState, type ComponentType, type ReactElement } from 'react';
-import { css, PaletteColors } from '../../constants/colors';
 import { Gaps } from '../../constants/gaps';
 import { ScrollableTabBar } from '../../toolkit/scrollable_tab_bar';
+import { themeColor } from '../../theme';
 import { aboutIntroduction } from './about_content';
 import { CulturalView } from './cultural_view';
 import { EconomyView } from './economy_view';
@@ -51,7 +51,7 @@ export function AboutCountryList(props: { className?: string }): ReactElement {
         labels={tabLabels}
         selectedIndex={selectedIndex}
         onSelect={setSelectedIndex}
-        indicatorColor={css(PaletteColors.selectedRed)}
+        indicatorColor={themeColor('--selected-red')}
         className={styles.tabBar}
         labelClassName={styles.tabLabel}
       />

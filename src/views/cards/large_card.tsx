@@ -1,11 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { css, PaletteColors } from '../../constants/colors';
+import type { ReactNode } from 'react';
 import { NetworkImage } from '../../toolkit/network_image';
 import { Shimmer } from '../../toolkit/shimmer';
 import styles from './large_card.module.css';
 import { locationLine, type Located } from './item_values';
 import { ShareButton } from './share_button';
-import { translucent } from './translucent';
 
 /** How the three large cards differ. */
 export interface LargeCardLook {
@@ -63,10 +61,7 @@ function LargeCard(props: {
   const { look } = props;
   return (
     <div className={styles.margin}>
-      <article
-        className={styles.card}
-        style={{ ...cardStyle, minHeight: look.height ?? undefined }}
-      >
+      <article className={styles.card} style={{ minHeight: look.height ?? undefined }}>
         <NetworkImage
           src={props.image}
           alt=""
@@ -96,8 +91,3 @@ function LargeCard(props: {
     </div>
   );
 }
-
-const cardStyle: CSSProperties = {
-  background: css(PaletteColors.white),
-  boxShadow: `0 3px 7px 5px ${translucent(PaletteColors.grey500, 0.2)}`,
-};

@@ -1,6 +1,5 @@
 import { mdiMapMarker } from '@mdi/js';
-import type { CSSProperties, ReactNode } from 'react';
-import { css, PaletteColors } from '../../constants/colors';
+import type { ReactNode } from 'react';
 import { Gaps } from '../../constants/gaps';
 import { Icon } from '../../toolkit/icon';
 import { NetworkImage } from '../../toolkit/network_image';
@@ -11,16 +10,11 @@ export function PopularDestination(props: { title: string; image: string }): Rea
   return (
     <span className={styles.card}>
       <NetworkImage src={props.image} alt="" fit="fill" className={styles.photo} />
-      <span className={styles.strip} style={stripStyle}>
-        <Icon path={mdiMapMarker} size={16} color={css(PaletteColors.white)} />
+      <span className={styles.strip}>
+        <Icon path={mdiMapMarker} size={16} />
         {Gaps.horizontalGap4}
         <span className={styles.title}>{props.title}</span>
       </span>
     </span>
   );
 }
-
-const stripStyle: CSSProperties = {
-  background: 'var(--popular-strip)',
-  color: css(PaletteColors.white),
-};

@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { css, PaletteColors, TourismColors } from '../../constants/colors';
 import { TourismUrl } from '../../constants/urls';
+import { themeColor } from '../../theme';
 import { useSnackBar } from '../../toolkit/snack_bar';
 import { share } from '../../utils/utils';
 import styles from './share_button.module.css';
@@ -20,8 +20,8 @@ export function ShareButton(props: { link: string; title: string }): ReactNode {
           snackBar.show({
             title: 'Link copied',
             message: props.link,
-            background: css(TourismColors.hollyGreenColor),
-            color: css(PaletteColors.white),
+            background: themeColor('--holly-green'),
+            color: themeColor('--white'),
           });
         }
       },

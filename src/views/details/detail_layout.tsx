@@ -1,8 +1,8 @@
-import { useId, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { css, PaletteColors, TourismColors } from '../../constants/colors';
+import { useId, useMemo, type ReactNode } from 'react';
 import { Gaps } from '../../constants/gaps';
 import { AppBar } from '../../toolkit/app_bar';
 import { useNavigator } from '../../toolkit/navigator';
+import { themeColor } from '../../theme';
 import { cleanOverview } from '../../utils/clean_overview';
 import { ReadMoreSection } from './read_more_section';
 import { SlideShow } from './slide_show';
@@ -39,13 +39,13 @@ export function DetailLayout(props: DetailLayoutProps): ReactNode {
     <article className={styles.page} aria-labelledby={titleId}>
       <AppBar
         title={props.title}
-        titleColor={css(PaletteColors.black)}
+        titleColor={themeColor('--black')}
         onBack={() => navigator.pop()}
-        background={css(TourismColors.homeBgColor)}
+        background={themeColor('--home-bg')}
         trailing={props.titleBarAction}
       />
       <div className={styles.band}>
-        <div className={styles.photos} style={fadeMask}>
+        <div className={styles.photos}>
           <SlideShow images={props.slideImages} alt={props.title} speedMs={props.slideSpeedMs} />
         </div>
         <div className={styles.titleBlock}>
@@ -71,8 +71,3 @@ export function DetailLayout(props: DetailLayoutProps): ReactNode {
     </article>
   );
 }
-
-// The photos stay whole down to the middle of the band and fade out towards its bottom edge.
-const fadeMask: CSSProperties = {
-  maskImage: `linear-gradient(to bottom, ${css(PaletteColors.black)} 50%, transparent 100%)`,
-};

@@ -1,20 +1,19 @@
 import type { ReactNode } from 'react';
-import { css, TourismColors } from '../../constants/colors';
 import { AppBar } from '../../toolkit/app_bar';
 import { useNavigator } from '../../toolkit/navigator';
+import { themeColor } from '../../theme';
 import { DocumentView } from './document_view';
 import styles from './document_page.module.css';
 
 /** A travel document under a title bar with the given title. */
 export function DocumentPage(props: { url: string; title: string }): ReactNode {
   const navigator = useNavigator();
-  const background = css(TourismColors.homeBgColor);
   return (
-    <div className={styles.page} style={{ backgroundColor: background }}>
+    <div className={styles.page}>
       <AppBar
         title={props.title}
-        titleColor={css(TourismColors.hollyGreenColor)}
-        background={background}
+        titleColor={themeColor('--holly-green')}
+        background={themeColor('--home-bg')}
         onBack={() => navigator.pop()}
       />
       <DocumentView key={props.url} url={props.url} name={`${props.title} document`} />

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { css, PaletteColors, TourismColors } from '../../constants/colors';
+import { themeColor } from '../../theme';
 import { ReadMoreText } from '../../toolkit/read_more_text';
 import styles from './read_more_section.module.css';
 
@@ -15,7 +15,7 @@ export function ReadMoreSection(props: { text: string }): ReactNode {
       trimLines={5}
       align="justify"
       className={styles.section}
-      linkColor={css(TourismColors.hollyGreenColor)}
+      linkColor={themeColor('--holly-green')}
       moreText="...Read more"
       lessText={lessText}
       separator={separator}
@@ -31,7 +31,7 @@ export function ReadMoreCenterAligned(props: { text: string }): ReactNode {
       trimLines={4}
       align="center"
       className={`${styles.section} ${styles.centerAligned}`}
-      linkColor={css(PaletteColors.black)}
+      linkColor={themeColor('--black')}
       moreText={' \nRead more...'}
       lessText={lessText}
       separator={separator}

@@ -1,5 +1,4 @@
-import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
-import { css, TourismColors } from '../../constants/colors';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { TourismUrl } from '../../constants/urls';
 import { PhotoPlaceholder } from './photo_placeholder';
 import styles from './slide_show.module.css';
@@ -22,7 +21,7 @@ export interface SlideShowProps {
 export function SlideShow(props: SlideShowProps): ReactNode {
   const urls = (props.images ?? []).map(slidePhotoUrl);
   // Without photos the band stays in the page background so the title over it stays readable.
-  if (urls.length === 0) return <div className={styles.show} style={emptyStyle} />;
+  if (urls.length === 0) return <div className={styles.empty} />;
   return (
     <Suspense
       fallback={
@@ -40,5 +39,3 @@ export function SlideShow(props: SlideShowProps): ReactNode {
 export function slidePhotoUrl(fileName: string): string {
   return TourismUrl.base_slider_url + fileName;
 }
-
-const emptyStyle: CSSProperties = { background: css(TourismColors.homeBgColor) };

@@ -1,5 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { css, PaletteColors } from '../../constants/colors';
+import type { ReactNode } from 'react';
 import { NetworkImage } from '../../toolkit/network_image';
 import { Shimmer } from '../../toolkit/shimmer';
 import { RequestView } from '../../toolkit/request_view';
@@ -68,9 +67,7 @@ function Tiles<T extends BannerTileRecord>(
                 ) : undefined
               }
             />
-            <span className={styles.strip} style={stripStyle}>
-              {record.title}
-            </span>
+            <span className={styles.strip}>{record.title}</span>
           </button>
         </li>
       ))}
@@ -79,8 +76,3 @@ function Tiles<T extends BannerTileRecord>(
 }
 
 const placeholders = [0, 1, 2, 3, 4, 5];
-
-const stripStyle: CSSProperties = {
-  background: 'var(--tile-strip)',
-  color: css(PaletteColors.white),
-};

@@ -1,12 +1,10 @@
 import { mdiPause, mdiPlay, mdiVolumeHigh, mdiVolumeOff } from '@mdi/js';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { css, PaletteColors } from '../../constants/colors';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Gaps } from '../../constants/gaps';
 import { TourismUrl } from '../../constants/urls';
 import { Icon } from '../../toolkit/icon';
 import { prefersReducedMotion } from '../../toolkit/reduced_motion';
 import { Shimmer } from '../../toolkit/shimmer';
-import { translucent } from '../cards/translucent';
 import styles from './banner_video.module.css';
 
 /** The home page's looping banner video, muted at first, with its play and sound buttons. */
@@ -59,7 +57,7 @@ export function BannerVideo(): ReactNode {
 
   return (
     <>
-      <div className={styles.layer} style={maskStyle}>
+      <div className={styles.layer}>
         <video
           ref={video}
           className={initialised ? styles.video : styles.videoLoading}
@@ -96,14 +94,8 @@ export function BannerVideo(): ReactNode {
 
 function RoundButton(props: { label: string; icon: string; onClick: () => void }): ReactNode {
   return (
-    <button
-      type="button"
-      className={styles.round}
-      style={roundStyle}
-      aria-label={props.label}
-      onClick={props.onClick}
-    >
-      <Icon path={props.icon} size={18} color={css(PaletteColors.black)} />
+    <button type="button" className={styles.round} aria-label={props.label} onClick={props.onClick}>
+      <Icon path={props.icon} size={18} />
     </button>
   );
 }
@@ -119,9 +111,3 @@ function play(element: HTMLVideoElement): void {
 }
 
 const videoAsset = TourismUrl.assetImageBaseUrl + '/tourism.mp4';
-
-const maskStyle: CSSProperties = {
-  maskImage: `linear-gradient(to bottom, ${css(PaletteColors.black)} 50%, transparent 100%)`,
-};
-
-const roundStyle: CSSProperties = { background: translucent(PaletteColors.white, 0.8) };

@@ -1,5 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
-import { css, PaletteColors } from '../../constants/colors';
+import type { ReactElement } from 'react';
 import { Gaps } from '../../constants/gaps';
 import { TourismUrl } from '../../constants/urls';
 import styles from './fixed_page_header.module.css';
@@ -19,7 +18,6 @@ export function FixedPageHeader(props: {
     <div className={styles.header}>
       <img
         className={props.picture === 'cover' ? styles.cover : styles.proportional}
-        style={fadeMask}
         src={TourismUrl.assetImageBaseUrl + props.image}
         alt=""
       />
@@ -30,7 +28,3 @@ export function FixedPageHeader(props: {
     </div>
   );
 }
-
-// Opaque down to the picture's vertical centre, then fading to nothing at its bottom edge.
-const maskImage = `linear-gradient(to bottom, ${css(PaletteColors.black)} 50%, transparent 100%)`;
-const fadeMask: CSSProperties = { maskImage, WebkitMaskImage: maskImage };

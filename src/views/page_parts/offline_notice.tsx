@@ -1,8 +1,6 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { css, PaletteColors, TourismColors } from '../../constants/colors';
+import { useEffect, useState, type ReactNode } from 'react';
 import { connectivityChanges } from '../../platform/connectivity';
 import { useSavedContentShown } from '../../services/saved_content';
-import { translucent } from '../cards/translucent';
 import styles from './offline_notice.module.css';
 
 export const offlineNoticeText = "You're offline. Showing saved content.";
@@ -18,11 +16,7 @@ export function OfflineNotice(): ReactNode {
   const saved = useSavedContentShown();
   // The live region stays in the page so that going offline is announced.
   return (
-    <div
-      role="status"
-      className={online ? styles.region : `${styles.region} ${styles.bar}`}
-      style={online ? undefined : barStyle}
-    >
+    <div role="status" className={online ? styles.region : `${styles.region} ${styles.bar}`}>
       {online ? null : saved ? offlineNoticeText : offlineOnlyText}
     </div>
   );
@@ -34,8 +28,3 @@ function useOnline(): boolean {
   useEffect(() => connectivityChanges.get().watch(setOnline), []);
   return online;
 }
-
-const barStyle: CSSProperties = {
-  background: translucent(TourismColors.hollyGreenColor, 0.9),
-  color: css(PaletteColors.white),
-};
