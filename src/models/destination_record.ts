@@ -4,7 +4,7 @@ import { itemFields, type ItemRecord } from './item_fields';
 /** The part of any destination record (popular, a category's, a search hit) its details page shows. */
 export type DestinationRecord = Pick<
   ItemRecord<unknown>,
-  'id' | 'slug' | 'title' | 'overview' | 'location' | 'slideImages' | 'districts'
+  'id' | 'slug' | 'title' | 'overview' | 'location' | 'image' | 'slideImages' | 'districts'
 >;
 
 const fields = itemFields<unknown>({ read: () => null, write: () => null });
@@ -16,6 +16,7 @@ export const DestinationRecordJson = recordCodec<DestinationRecord>({
   title: fields.title,
   overview: fields.overview,
   location: fields.location,
+  image: fields.image,
   slideImages: fields.slideImages,
   districts: fields.districts,
 });

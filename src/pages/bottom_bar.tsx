@@ -20,7 +20,6 @@ import { FrameContext, type FrameApi } from './frame_context';
 import { HomePage } from './home';
 import { useOpenPage, type PageRequest } from './open_page';
 import { tabAddresses } from './page_table';
-import unseen from '../toolkit/visually_hidden.module.css';
 import styles from './bottom_bar.module.css';
 
 /** The bottom tabs, in the order of the bar and of the pages. */
@@ -83,6 +82,7 @@ function drawerRows(documents: DocumentUrls) {
       },
       { label: 'Destination', page: { name: 'DestinationFromDrawerPage' } },
       { label: 'Events', page: { name: 'EventFromHome' } },
+      { label: 'Saved', page: { name: 'SavedPage' } },
       { label: 'Seasons', page: { name: 'SeasonPage' } },
       { label: 'About Elvoria', page: { name: 'AboutElvoriaPage' } },
       { label: 'Contact Us', page: { name: 'ContactUsPage' } },
@@ -124,8 +124,8 @@ export function BottomBar({ remoteConfig }: { remoteConfig: RemoteConfig }) {
   const recommended = useRecommendedCategories(everyFrameRedraw(redrawCount));
 
   const frame = useMemo<FrameApi>(
-    () => ({ openDrawer: () => setDrawerOpen(true), drawerOpen, redrawCount }),
-    [drawerOpen, redrawCount],
+    () => ({ openDrawer: () => setDrawerOpen(true), redrawCount }),
+    [redrawCount],
   );
 
   useEffect(() => {
@@ -137,13 +137,7 @@ export function BottomBar({ remoteConfig }: { remoteConfig: RemoteConfig }) {
 
   const renderPage = useCallback(
     (index: number): ReactNode => (
-      <>
-        {/* Every tab has its heading, also where the page shows no title. */}
-        <h1 className={unseen.hidden}>{tabs[index].label}</h1>
-        <Contained part={tabs[index].label}>
-          {tabPage(index as SelectedTab, remoteConfig)}
-        </Contained>
-      </>
+      <Contained part={tabs[index].label}>{tabPage(index as SelectedTab, remoteConfig)}</Contained>
     ),
     [remoteConfig],
   );

@@ -43,12 +43,18 @@ afterEach(async () => {
   keyValueStore.reset();
 });
 
+const overview = '<p>Sea &amp; sand, and a sign reading &lt;b&gt;OPEN&lt;/b&gt;</p>';
+const slideImages = ['photo-03.jpg', 'photo-04.jpg'];
 const props: DestinationDetailsProps = {
-  overview: '<p>Sea &amp; sand, and a sign reading &lt;b&gt;OPEN&lt;/b&gt;</p>',
+  overview,
   title: 'Marnø Dunes',
   location: 'Marnø',
-  slideImages: ['photo-03.jpg', 'photo-04.jpg'],
+  slideImages,
   categoryId: 12,
+  record: {
+    ...{ id: 5, slug: 'marno-dunes', title: 'Marnø Dunes', overview, slideImages },
+    ...{ location: 'Marnø', image: null, districts: null },
+  },
 };
 
 const relatedPage = pageBody(

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import type { DatumEvent } from '../models/rp_events';
 import { oncePerPageShow, useRelatedEvents } from '../services/content_hooks';
 import { eventDateText } from '../utils/utils';
+import { AddToCalendarButton } from '../views/details/add_to_calendar_button';
 import { DetailLayout } from '../views/details/detail_layout';
+import { SaveToggle } from '../views/details/save_toggle';
 import { RelatedSection } from '../views/lists/related_row';
 import { useOpenPage } from './open_page';
 
@@ -17,6 +19,8 @@ export function EventDetailsPage(props: { event: DatumEvent }): ReactNode {
       slideSpeedMs={500}
       overview={event.overview}
       description="read-more"
+      titleBarAction={<SaveToggle item={{ kind: 'event', record: event }} />}
+      underBand={<AddToCalendarButton event={event} />}
       related={<RelatedEvents />}
     />
   );

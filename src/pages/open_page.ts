@@ -34,6 +34,7 @@ export interface PageParams {
   SeasonPage: undefined;
   SeasonsCategoryInnerPage: { readonly season: DatumSeasonsList };
   EventFromHome: undefined;
+  SavedPage: undefined;
   PdfViewPage: { readonly url: string; readonly title: string };
   SopPdfView: { readonly url: string; readonly edition: SopEdition };
   AboutElvoriaPage: undefined;

@@ -13,29 +13,26 @@ import { CategoriesInnerPage } from './categories_inner';
 import { DestinationFromDrawerPage } from './destination_from_drawer';
 import { EventFromHome } from './events_form_home';
 import type { DestinationPageParams, EventPageParams, PageParams, SopEdition } from './open_page';
+import { SavedPage } from './saved';
 import { SearchPage } from './search';
 import { SeasonPage } from './season_page';
 import { SeasonsCategoryInnerPage } from './seasons_categoryinner';
 
-// Pages outside the home screen's first view come in chunks of their own. A page and the pages it
-// opens come together, so the first one brings the others' code while the device is online.
-const destinationPages = () =>
-  Promise.all([import('./destination_details'), import('./related_destination_details')]);
-const eventPages = () =>
-  Promise.all([import('./event_details_page'), import('./related_events_details')]);
-const documentPages = () => Promise.all([import('./pdf_view'), import('./sop_pdfview')]);
+// Pages outside the home screen's first view, each in a chunk of its own.
 const DestinationDetailsPage = lazyComponent(() =>
-  destinationPages().then(([m]) => m.DestinationDetailsPage),
+  import('./destination_details').then((m) => m.DestinationDetailsPage),
 );
 const RelatedDestinationDetails = lazyComponent(() =>
-  destinationPages().then(([, m]) => m.RelatedDestinationDetails),
+  import('./related_destination_details').then((m) => m.RelatedDestinationDetails),
 );
-const EventDetailsPage = lazyComponent(() => eventPages().then(([m]) => m.EventDetailsPage));
+const EventDetailsPage = lazyComponent(() =>
+  import('./event_details_page').then((m) => m.EventDetailsPage),
+);
 const RelatedEventsDetails = lazyComponent(() =>
-  eventPages().then(([, m]) => m.RelatedEventsDetails),
+  import('./related_events_details').then((m) => m.RelatedEventsDetails),
 );
-const PdfViewPage = lazyComponent(() => documentPages().then(([m]) => m.PdfViewPage));
-const SopPdfView = lazyComponent(() => documentPages().then(([, m]) => m.SopPdfView));
+const PdfViewPage = lazyComponent(() => import('./pdf_view').then((m) => m.PdfViewPage));
+const SopPdfView = lazyComponent(() => import('./sop_pdfview').then((m) => m.SopPdfView));
 const AboutElvoriaPage = lazyComponent(() =>
   import('./about_elvoria').then((m) => m.AboutElvoriaPage),
 );
@@ -173,6 +170,11 @@ export const pageTable: PageTable<PageParams> = {
     build: () => <EventFromHome />,
     title: () => 'Events',
   },
+  SavedPage: {
+    address: { path: '/saved' },
+    build: () => <SavedPage />,
+    title: () => 'Saved',
+  },
   PdfViewPage: {
     address: { path: '/documents/:name', write: ({ title }) => ({ name: title.toLowerCase() }) },
     build: ({ url, title }) => <PdfViewPage url={url} title={title} />,
@@ -212,6 +214,7 @@ function destinationDetails({ record, categoryId }: FoundDestination) {
       location={locationLine(record)}
       slideImages={record.slideImages}
       categoryId={categoryId}
+      record={record}
     />
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DatumCategorySpecific } from '../models/rp_categoryspecific';
 import { DetailLayout } from '../views/details/detail_layout';
+import { SaveToggle } from '../views/details/save_toggle';
 import { locationLine } from '../views/cards/item_values';
 
 export function RelatedDestinationDetails(props: { record: DatumCategorySpecific }): ReactNode {
@@ -14,6 +15,8 @@ export function RelatedDestinationDetails(props: { record: DatumCategorySpecific
       slideSpeedMs={900}
       overview={record.overview}
       description="plain"
+      // the category of the row it came from is not handed on: saved, it opens without one
+      titleBarAction={<SaveToggle item={{ kind: 'destination', record, categoryId: null }} />}
     />
   );
 }

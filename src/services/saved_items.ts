@@ -1,3 +1,4 @@
+import { DestinationRecordJson, type DestinationRecord } from '../models/destination_record';
 import {
   integer,
   integerValue,
@@ -11,11 +12,6 @@ import {
   type DatumCategorySpecific,
 } from '../models/rp_categoryspecific';
 import { DatumEventJson, type DatumEvent } from '../models/rp_events';
-import {
-  DatumPopularDestinationJson,
-  type DatumPopularDestination,
-} from '../models/rp_popular_destinations';
-import type { DatumSearchResult } from '../models/rp_search_result';
 import { keyValueStore } from '../platform/key_value_store';
 import { SavedItemsKey } from './cache_keys';
 
@@ -88,17 +84,12 @@ export function onSavedItemsChange(listener: () => void): () => void {
   return () => void listeners.delete(listener);
 }
 
-/** A destination as any list holds it. */
-export type DestinationRecord = DatumCategorySpecific | DatumPopularDestination | DatumSearchResult;
-
 /**
- * A destination as the Saved page keeps it and shows it, as a category's destination: a popular
- * or found one is written with its own writer and read back with the category destination's.
+ * A destination as the Saved page keeps it and shows it, as a category's destination: written
+ * with the writer of the record its page holds, read back with the category destination's reader.
  */
 export function asCategoryDestination(record: DestinationRecord): DatumCategorySpecific {
-  return 'catagiryId' in record
-    ? DatumCategorySpecificJson.read(DatumPopularDestinationJson.write(record))
-    : record;
+  return DatumCategorySpecificJson.read(DestinationRecordJson.write(record));
 }
 
 interface StoredList {

@@ -70,6 +70,7 @@ test.describe('navigation frame', () => {
       'Currency',
       'Destination',
       'Events',
+      'Saved',
       'Seasons',
       'About Elvoria',
       'Contact Us',
