@@ -20,6 +20,7 @@ import { FrameContext, type FrameApi } from './frame_context';
 import { HomePage } from './home';
 import { useOpenPage, type PageRequest } from './open_page';
 import { tabAddresses } from './page_table';
+import unseen from '../toolkit/visually_hidden.module.css';
 import styles from './bottom_bar.module.css';
 
 /** The bottom tabs, in the order of the bar and of the pages. */
@@ -124,8 +125,8 @@ export function BottomBar({ remoteConfig }: { remoteConfig: RemoteConfig }) {
   const recommended = useRecommendedCategories(everyFrameRedraw(redrawCount));
 
   const frame = useMemo<FrameApi>(
-    () => ({ openDrawer: () => setDrawerOpen(true), redrawCount }),
-    [redrawCount],
+    () => ({ openDrawer: () => setDrawerOpen(true), drawerOpen, redrawCount }),
+    [drawerOpen, redrawCount],
   );
 
   useEffect(() => {
@@ -137,7 +138,13 @@ export function BottomBar({ remoteConfig }: { remoteConfig: RemoteConfig }) {
 
   const renderPage = useCallback(
     (index: number): ReactNode => (
-      <Contained part={tabs[index].label}>{tabPage(index as SelectedTab, remoteConfig)}</Contained>
+      <>
+        {/* Every tab has its heading, also where the page shows no title. */}
+        <h1 className={unseen.hidden}>{tabs[index].label}</h1>
+        <Contained part={tabs[index].label}>
+          {tabPage(index as SelectedTab, remoteConfig)}
+        </Contained>
+      </>
     ),
     [remoteConfig],
   );

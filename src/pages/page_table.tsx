@@ -18,21 +18,25 @@ import { SearchPage } from './search';
 import { SeasonPage } from './season_page';
 import { SeasonsCategoryInnerPage } from './seasons_categoryinner';
 
-// Pages outside the home screen's first view, each in a chunk of its own.
+// Pages outside the home screen's first view come in chunks of their own. A page and the pages it
+// opens come together, so the first one brings the others' code while the device is online.
+const destinationPages = () =>
+  Promise.all([import('./destination_details'), import('./related_destination_details')]);
+const eventPages = () =>
+  Promise.all([import('./event_details_page'), import('./related_events_details')]);
+const documentPages = () => Promise.all([import('./pdf_view'), import('./sop_pdfview')]);
 const DestinationDetailsPage = lazyComponent(() =>
-  import('./destination_details').then((m) => m.DestinationDetailsPage),
+  destinationPages().then(([m]) => m.DestinationDetailsPage),
 );
 const RelatedDestinationDetails = lazyComponent(() =>
-  import('./related_destination_details').then((m) => m.RelatedDestinationDetails),
+  destinationPages().then(([, m]) => m.RelatedDestinationDetails),
 );
-const EventDetailsPage = lazyComponent(() =>
-  import('./event_details_page').then((m) => m.EventDetailsPage),
-);
+const EventDetailsPage = lazyComponent(() => eventPages().then(([m]) => m.EventDetailsPage));
 const RelatedEventsDetails = lazyComponent(() =>
-  import('./related_events_details').then((m) => m.RelatedEventsDetails),
+  eventPages().then(([, m]) => m.RelatedEventsDetails),
 );
-const PdfViewPage = lazyComponent(() => import('./pdf_view').then((m) => m.PdfViewPage));
-const SopPdfView = lazyComponent(() => import('./sop_pdfview').then((m) => m.SopPdfView));
+const PdfViewPage = lazyComponent(() => documentPages().then(([m]) => m.PdfViewPage));
+const SopPdfView = lazyComponent(() => documentPages().then(([, m]) => m.SopPdfView));
 const AboutElvoriaPage = lazyComponent(() =>
   import('./about_elvoria').then((m) => m.AboutElvoriaPage),
 );
