@@ -2,48 +2,59 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { contentSecurityPolicy } from './csp.ts';
+import { contentSecurityPolicy, inlineStyleHashes, type CspOrigins } from './csp.ts';
+import { addPrecacheIntegrity, keepPhoto } from './service_worker_rules.ts';
 import { cssHex, TourismColors } from './src/constants/colors.ts';
 
 function originOf(value: string | undefined): string {
   return value ? new URL(value).origin : '';
 }
 
-/** The policy goes in a meta tag of the built page only: the dev server needs inline scripts. */
-function cspMetaTag(policy: string): Plugin {
+/**
+ * The policy goes in a meta tag of the built page only: the dev server needs inline scripts.
+ * It runs last, so the hashes are those of the page's style elements as they are shipped.
+ */
+function cspMetaTag(origins: Omit<CspOrigins, 'styleHashes'>): Plugin {
   return {
     name: 'kestrova-csp',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => [
+        {
+          tag: 'meta',
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy({ ...origins, styleHashes: inlineStyleHashes(html) }),
+          },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
   };
 }
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const content = originOf(env.VITE_CONTENT_ORIGIN);
-  const policy = contentSecurityPolicy({
+  const cspOrigins = {
     content,
     documents: [originOf(env.VITE_DOCUMENT_ORIGIN), originOf(env.VITE_PLACEHOLDER_DOCUMENT_ORIGIN)],
     firebase: Boolean(env.VITE_FIREBASE_CONFIG),
-  });
+  };
   const demoServer = process.env.KESTROVA_DEMO_SERVER ?? 'http://127.0.0.1:8080';
 
   return {
     plugins: [
       react(),
-      cspMetaTag(policy),
+      cspMetaTag(cspOrigins),
       VitePWA({
         // A new version waits until no page of the app is open, so it never breaks an open page
         // and is taken on the next start without asking.
         registerType: 'prompt',
         // src/platform/service_worker.ts registers it, in browsers only.
         injectRegister: null,
+        integration: { beforeBuildServiceWorker: addPrecacheIntegrity },
         includeAssets: ['assets/images/**/*', 'apple-touch-icon.png', 'favicon.svg'],
         manifest: {
           name: 'Kestrova',
@@ -120,13 +131,7 @@ export default defineConfig(({ mode }) => {
                 // origin arrives with its real status; an opaque answer (status 0) might be an
                 // error page and is never kept.
                 cacheableResponse: { statuses: [200] },
-                plugins: [
-                  {
-                    // A redirected answer may come from a captive portal: never keep it as the photo.
-                    cacheWillUpdate: async ({ response }) =>
-                      response.redirected ? null : response,
-                  },
-                ],
+                plugins: [{ cacheWillUpdate: keepPhoto }],
               },
             },
           ],
@@ -146,7 +151,12 @@ export default defineConfig(({ mode }) => {
       globals: true,
       environment: 'jsdom',
       setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'server/**/*.test.ts',
+        'scripts/**/*.test.ts',
+        '*.test.ts',
+      ],
       css: { modules: { classNameStrategy: 'non-scoped' } },
     },
   };

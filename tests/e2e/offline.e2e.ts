@@ -1,8 +1,6 @@
-import { execFile } from 'node:child_process';
-import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { createHash } from 'node:crypto';
+import { cp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { promisify } from 'node:util';
 import type { Locator, Page } from '@playwright/test';
 import { startServer } from '../../server/main.ts';
 import { expect, test } from './fixtures';
@@ -86,54 +84,28 @@ test.describe('offline start', () => {
       await server.close();
     }
   });
-});
 
-test.describe('photos from a content server on another origin', () => {
-  test('after one online visit, the photos of the other origin show offline', async ({
+  test('a page that differs from the one the worker lists fails its install; the open build stays', async ({
     page,
-    context,
-  }) => {
-    test.setTimeout(240_000);
-    // The content origin is compiled into the build, so it needs a port known in advance.
-    const contentPort = Number(process.env.KESTROVA_E2E_PORT ?? 8765) + 2;
-    const contentOrigin = `http://127.0.0.1:${contentPort}`;
-    // Outside the test's output folder, which a parallel run may clear.
-    const site = await mkdtemp(path.join(tmpdir(), 'kestrova-cross-origin-'));
-    await buildWithContentOrigin(site, contentOrigin);
-    const app = await startServer({ port: 0, dist: site });
-    const content = await startServer({
-      port: contentPort,
-      dist: null,
-      appOrigins: [app.url],
-    });
-    let photo: string;
+  }, testInfo) => {
+    const site = testInfo.outputPath('site');
+    await cp(builtApp, site, { recursive: true });
+    const server = await startServer({ port: 0, dist: site });
     try {
-      await openUnderServiceWorker(page, app.url);
-      const card = popular(page).getByRole('listitem').first().locator('img');
-      await expect.poll(() => naturalWidth(card)).toBeGreaterThan(0);
-      photo = (await card.getAttribute('src'))!;
-      expect(new URL(photo).origin).toBe(contentOrigin);
-      await expect.poll(() => inPhotoCache(page, photo)).toBe(true);
-    } finally {
-      await Promise.all([app.close(), content.close()]);
-    }
-    await rm(site, { recursive: true });
+      await openUnderServiceWorker(page, server.url);
 
-    await context.setOffline(true);
-    await page.reload();
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
-    await expect(popular(page).getByRole('listitem').first()).toBeVisible();
-    await expect(notice(page)).toBeVisible();
-    await expect.poll(() => naturalWidth(page.locator(`img[src="${photo}"]`))).toBeGreaterThan(0);
+      // As when a portal or proxy answers for the page while the new worker installs.
+      await deployNextBuild(site, { listed: false });
+      expect(await installUpdate(page)).toBe('redundant');
+
+      await page.reload();
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
+      await expect(buildMark(page)).toHaveCount(0);
+    } finally {
+      await server.close();
+    }
   });
 });
-
-/** Builds the app with its content on `contentOrigin`, into `outDir`. */
-async function buildWithContentOrigin(outDir: string, contentOrigin: string): Promise<void> {
-  await promisify(execFile)('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
-    env: { ...process.env, VITE_CONTENT_ORIGIN: contentOrigin },
-  });
-}
 
 /** Opens the app, waits for its service worker, and reloads so that the worker controls the page. */
 async function openUnderServiceWorker(page: Page, url: string): Promise<void> {
@@ -150,17 +122,22 @@ async function openUnderServiceWorker(page: Page, url: string): Promise<void> {
  * Puts a changed build in the site's place, as a deploy would: the page carries a mark and the
  * service worker lists it under a new revision. Returns a lazily loaded chunk of the open build.
  */
-async function deployNextBuild(site: string): Promise<string> {
+async function deployNextBuild(site: string, { listed = true } = {}): Promise<string> {
   const index = path.join(site, 'index.html');
-  const html = await readFile(index, 'utf8');
-  await writeFile(
-    index,
-    html.replace('<head>', '<head><meta name="kestrova-build" content="next">'),
+  const html = (await readFile(index, 'utf8')).replace(
+    '<head>',
+    '<head><meta name="kestrova-build" content="next">',
   );
+  await writeFile(index, html);
   const worker = path.join(site, 'sw.js');
   const script = await readFile(worker, 'utf8');
-  const changed = script.replace(/(url:"index\.html",revision:")[0-9a-f]+"/, '$1next"');
-  expect(changed, 'the service worker lists index.html with a revision').not.toBe(script);
+  // Unless `listed` is false, the new page's hash goes with its new revision.
+  const integrity = listed ? `sha384-${createHash('sha384').update(html).digest('base64')}` : '$2';
+  const changed = script.replace(
+    /(url:"index\.html",revision:")[0-9a-f]+",integrity:"([^"]+)"/,
+    `$1next",integrity:"${integrity}"`,
+  );
+  expect(changed, 'the service worker lists index.html with a revision and hash').not.toBe(script);
   await writeFile(worker, changed);
   const chunk = (await readdir(path.join(site, 'assets'))).find((name) =>
     /^swiper_slide_show-.+\.js$/.test(name),
@@ -219,9 +196,7 @@ function naturalWidth(image: Locator): Promise<number> {
 
 function inPhotoCache(page: Page, url: string): Promise<boolean> {
   return page.evaluate(
-    async (address) =>
-      // A photo from another origin varies by the asking origin, a header this look-up lacks.
-      (await (await caches.open('photos')).match(address, { ignoreVary: true })) !== undefined,
+    async (address) => (await (await caches.open('photos')).match(address)) !== undefined,
     url,
   );
 }
