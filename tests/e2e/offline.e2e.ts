@@ -1,6 +1,9 @@
+import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import type { Locator, Page } from '@playwright/test';
 import { startServer } from '../../server/main.ts';
 import { expect, test } from './fixtures';
@@ -107,6 +110,53 @@ test.describe('offline start', () => {
   });
 });
 
+test.describe('photos from a content server on another origin', () => {
+  test('after one online visit, the photos of the other origin show offline', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(240_000);
+    // The content origin is compiled into the build, so it needs a port known in advance.
+    const contentPort = Number(process.env.KESTROVA_E2E_PORT ?? 8765) + 2;
+    const contentOrigin = `http://127.0.0.1:${contentPort}`;
+    // Outside the test's output folder, which a parallel run may clear.
+    const site = await mkdtemp(path.join(tmpdir(), 'kestrova-cross-origin-'));
+    await buildWithContentOrigin(site, contentOrigin);
+    const app = await startServer({ port: 0, dist: site });
+    const content = await startServer({
+      port: contentPort,
+      dist: null,
+      appOrigins: [app.url],
+    });
+    let photo: string;
+    try {
+      await openUnderServiceWorker(page, app.url);
+      const card = popular(page).getByRole('listitem').first().locator('img');
+      await expect.poll(() => naturalWidth(card)).toBeGreaterThan(0);
+      photo = (await card.getAttribute('src'))!;
+      expect(new URL(photo).origin).toBe(contentOrigin);
+      await expect.poll(() => inPhotoCache(page, photo)).toBe(true);
+    } finally {
+      await Promise.all([app.close(), content.close()]);
+    }
+    await rm(site, { recursive: true });
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
+    await expect(popular(page).getByRole('listitem').first()).toBeVisible();
+    await expect(notice(page)).toBeVisible();
+    await expect.poll(() => naturalWidth(page.locator(`img[src="${photo}"]`))).toBeGreaterThan(0);
+  });
+});
+
+/** Builds the app with its content on `contentOrigin`, into `outDir`. */
+async function buildWithContentOrigin(outDir: string, contentOrigin: string): Promise<void> {
+  await promisify(execFile)('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
+    env: { ...process.env, VITE_CONTENT_ORIGIN: contentOrigin },
+  });
+}
+
 /** Opens the app, waits for its service worker, and reloads so that the worker controls the page. */
 async function openUnderServiceWorker(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -196,7 +246,9 @@ function naturalWidth(image: Locator): Promise<number> {
 
 function inPhotoCache(page: Page, url: string): Promise<boolean> {
   return page.evaluate(
-    async (address) => (await (await caches.open('photos')).match(address)) !== undefined,
+    async (address) =>
+      // A photo from another origin varies by the asking origin, a header this look-up lacks.
+      (await (await caches.open('photos')).match(address, { ignoreVary: true })) !== undefined,
     url,
   );
 }
