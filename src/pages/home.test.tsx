@@ -39,7 +39,8 @@ function homeServer(overrides: Record<string, { status: number }> = {}) {
   });
 }
 
-const strip = (name: string) => screen.getByRole('list', { name });
+/** A strip is a list only once its answer has arrived. */
+const strip = (name: string) => screen.findByRole('list', { name });
 
 beforeEach(() => {
   connectivity.use({ isOnline: async () => true });
@@ -83,7 +84,7 @@ describe('the home page', () => {
     renderPage(<HomePage remoteConfig={remoteConfig} />);
 
     expect(await screen.findByText("Error occured! Exception: Couldn't fetch data")).toBeVisible();
-    expect(await within(strip('Upcoming events')).findByText('Lantern Night')).toBeVisible();
+    expect(await within(await strip('Upcoming events')).findByText('Lantern Night')).toBeVisible();
   });
 
   it.each([

@@ -17,15 +17,15 @@ let server: ContentServer;
 
 afterEach(() => server.close());
 
-/** Answers each keyword with its places; "slow" keywords answer late. */
-const searchServer = (places: Record<string, number[]>) =>
+/** Answers each keyword with its places; "slow" keywords answer once `slowAnswers` settles. */
+const searchServer = (places: Record<string, number[]>, slowAnswers?: Promise<void>) =>
   startContentServer((url) => {
     const keyword = new URL(url, 'http://x').searchParams.get('keyword') ?? '';
     const ids = places[keyword];
     if (!ids) return { status: 500 };
     return {
       body: { data: ids.map((id) => itemJson(id)) },
-      delayMs: keyword.startsWith('slow') ? 150 : 0,
+      heldUntil: keyword.startsWith('slow') ? slowAnswers : undefined,
     };
   });
 
@@ -103,7 +103,9 @@ describe('the search page', () => {
   });
 
   it('shows the answer that arrives last, and the prompt again for an empty one', async () => {
-    server = await searchServer({ slow: [1], quick: [2], none: [] });
+    let answerSlow = () => {};
+    const slowAnswers = new Promise<void>((resolve) => (answerSlow = resolve));
+    server = await searchServer({ slow: [1], quick: [2], none: [] }, slowAnswers);
     const user = userEvent.setup();
     renderPage(<SearchPage />);
 
@@ -111,6 +113,8 @@ describe('the search page', () => {
     await user.clear(field());
     await user.type(field(), 'quick{Enter}');
     await screen.findByText('Place 2');
+    // The slow answer arrives only now, after the quick one is shown.
+    answerSlow();
     expect(await screen.findByText('Place 1')).toBeVisible();
     expect(screen.queryByText('Place 2')).not.toBeInTheDocument();
 

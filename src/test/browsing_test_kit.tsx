@@ -16,6 +16,8 @@ export interface Reply {
   body?: unknown;
   /** Held back this long before answering. */
   delayMs?: number;
+  /** Held back until this settles, for a test that decides when the answer arrives. */
+  heldUntil?: Promise<unknown>;
 }
 
 /** The server's answer to one request, by path and query (e.g. "/api/v1/destinations/events?page=2"). */
@@ -38,12 +40,13 @@ export async function startContentServer(replies: Replies): Promise<ContentServe
     const url = request.url ?? '';
     requests.push(url);
     const reply = content.replies(url);
-    setTimeout(() => {
+    const answer = () => {
       response.writeHead(reply.status ?? 200, {
         'content-type': 'application/json; charset=utf-8',
       });
       response.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
-    }, reply.delayMs ?? 0);
+    };
+    void Promise.resolve(reply.heldUntil).then(() => setTimeout(answer, reply.delayMs ?? 0));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
