@@ -8,7 +8,10 @@ import {
   type ContentServer,
   type Replies,
 } from '../test/browsing_test_kit';
+import { DatumCategorySpecificJson } from '../models/rp_categoryspecific';
+import { DatumEventJson } from '../models/rp_events';
 import { CacheKeys } from './cache_keys';
+import { saveItem } from './saved_items';
 import { destinationSteps, eventPagesLimit, eventSteps, lookUp, slugWords } from './record_lookup';
 
 let server: ContentServer;
@@ -152,5 +155,31 @@ describe('slugWords', () => {
     ['velmora', 'velmora'],
   ])('%s → %s', (slug, words) => {
     expect(slugWords(slug)).toBe(words);
+  });
+});
+
+describe('a saved item', () => {
+  it('is found before every other copy and without a request, with the category it was saved with', async () => {
+    stored[CacheKeys.popularDestination] = JSON.stringify({ data: [fort({ title: 'Popular' })] });
+    stored[CacheKeys.events] = JSON.stringify({ data: [itemJson(7, { title: 'Stored' })] });
+    const destination = DatumCategorySpecificJson.read(fort({ title: 'Saved' }));
+    await saveItem({ kind: 'destination', record: destination, categoryId: 9 });
+    await saveItem({
+      kind: 'event',
+      record: DatumEventJson.read(itemJson(7, { title: 'Saved event' })),
+    });
+    await start(() => ({ status: 500 }));
+
+    await expect(
+      lookUp(destinationSteps, { id: 12, slug: 'old-fort' }, signal()),
+    ).resolves.toMatchObject({
+      status: 'found',
+      record: { record: { title: 'Saved' }, categoryId: 9 },
+    });
+    await expect(lookUp(eventSteps, 7, signal())).resolves.toMatchObject({
+      status: 'found',
+      record: { title: 'Saved event' },
+    });
+    expect(server.requests).toEqual([]);
   });
 });

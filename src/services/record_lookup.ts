@@ -7,6 +7,7 @@ import { keyValueStore } from '../platform/key_value_store';
 import { isInternetAvailable } from '../utils/utils';
 import { readStoredCopy, requestHeader, TourismAPIServices } from './api_services';
 import { CacheKeys, type CacheKey } from './cache_keys';
+import { findSavedItem, type SavedItem, type SavedItemKind } from './saved_items';
 
 /** What an address names: a destination by its id and slug, an event by its id. */
 export interface DestinationAddress {
@@ -36,10 +37,12 @@ export interface LookupStep<A, T> {
 export const eventPagesLimit = 10;
 
 /**
- * Where a destination is looked for, in order: the device's copies, then the keyword search with
- * the slug's words (the API has no destination by id). Steps that read the device come first.
+ * Where a destination is looked for, in order: the traveller's saved items, the device's copies,
+ * then the keyword search with the slug's words (the API has no destination by id). Steps that
+ * read the device come first.
  */
 export const destinationSteps: LookupStep<DestinationAddress, FoundDestination>[] = [
+  savedItem('destination', (item) => ({ record: item.record, categoryId: item.categoryId })),
   storedCopy(CacheKeys.popularDestination, RpPopularDestinationsJson, (record, address) =>
     record.id === address.id ? { record, categoryId: record.catagiryId?.[0] ?? null } : null,
   ),
@@ -53,8 +56,9 @@ export const destinationSteps: LookupStep<DestinationAddress, FoundDestination>[
   },
 ];
 
-/** Where an event is looked for: the device's copy, then the events pages in order. */
+/** Where an event is looked for: the saved items, the device's copy, then the events pages in order. */
 export const eventSteps: LookupStep<number, DatumEvent>[] = [
+  savedItem('event', (item) => item.record),
   storedCopy(CacheKeys.events, RpEventsJson, (event, id) => (event.id === id ? event : null)),
   // Other copies kept on the device go here, before the server.
   {
@@ -97,6 +101,20 @@ export async function lookUp<A, T>(
 /** "old-fort" → "old fort". */
 export function slugWords(slug: string): string {
   return slug.split(/[-_]+/).filter(Boolean).join(' ');
+}
+
+function savedItem<K extends SavedItemKind, A extends number | { readonly id: number }, T>(
+  kind: K,
+  pick: (item: Extract<SavedItem, { kind: K }>) => T,
+): LookupStep<A, T> {
+  return {
+    network: false,
+    async find(address) {
+      const id = typeof address === 'number' ? address : address.id;
+      const item = await findSavedItem(kind, id).catch(() => null);
+      return item === null ? null : pick(item as Extract<SavedItem, { kind: K }>);
+    },
+  };
 }
 
 function storedCopy<A, R, T>(
