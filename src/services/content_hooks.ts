@@ -84,13 +84,13 @@ export function usePagedDestinations(ownerId: number | null): PagedList<DatumCat
   return useSavedPages((page) =>
     ownerId === null
       ? Promise.resolve(null)
-      : client().fetchDestinationCategorySpecific(ownerId, page),
+      : contentClient().fetchDestinationCategorySpecific(ownerId, page),
   );
 }
 
 /** Every event, page by page as the list is scrolled to its end, for the page's life. */
 export function usePagedEvents(): PagedList<DatumEvent> {
-  return useSavedPages((page) => client().fetchEvents(page));
+  return useSavedPages((page) => contentClient().fetchEvents(page));
 }
 
 /** A paged list that counts as showing saved content once a page it shows was a stored copy. */
@@ -148,12 +148,14 @@ export function useSearch(): Search {
 
   const search = useCallback((query: string) => {
     const signal = life.current?.signal;
-    new TourismAPIServices(requestHeader, signal).fetchSearchResults(query).then(
-      (answer) => {
-        if (!signal?.aborted) setAnswer(answer.data ?? []);
-      },
-      () => {},
-    );
+    contentClient(signal)
+      .fetchSearchResults(query)
+      .then(
+        (answer) => {
+          if (!signal?.aborted) setAnswer(answer.data ?? []);
+        },
+        () => {},
+      );
   }, []);
 
   return { results: answer ?? noResults, answered: answer !== null, search };
@@ -161,8 +163,12 @@ export function useSearch(): Search {
 
 const noResults: readonly DatumSearchResult[] = [];
 
-function client(): TourismAPIServices {
-  return new TourismAPIServices(requestHeader);
+/**
+ * The one place a content client is made. `signal`, when given, abandons the client's uncached
+ * requests (search) once it aborts.
+ */
+export function contentClient(signal?: AbortSignal): TourismAPIServices {
+  return new TourismAPIServices(requestHeader, signal);
 }
 
 /**
@@ -174,7 +180,7 @@ function useContent<T>(
   args: DependencyList,
   refetch: Refetch,
 ): RequestState<T> {
-  const state = useRequest(() => fetch(client()), refetchDeps(args, refetch));
+  const state = useRequest(() => fetch(contentClient()), refetchDeps(args, refetch));
   useShowsSavedContent(state.status === 'done' && isSavedCopy(state.value));
   return state;
 }

@@ -5,8 +5,9 @@ import { RpEventsJson, type DatumEvent } from '../models/rp_events';
 import { RpPopularDestinationsJson } from '../models/rp_popular_destinations';
 import { keyValueStore } from '../platform/key_value_store';
 import { isInternetAvailable } from '../utils/utils';
-import { readStoredCopy, requestHeader, TourismAPIServices } from './api_services';
+import { readStoredCopy } from './api_services';
 import { CacheKeys, type CacheKey } from './cache_keys';
+import { contentClient } from './content_hooks';
 import { findSavedItem, type SavedItem, type SavedItemKind } from './saved_items';
 
 /** What an address names: a destination by its id and slug, an event by its id. */
@@ -49,7 +50,7 @@ export const destinationSteps: LookupStep<DestinationAddress, FoundDestination>[
   {
     network: true,
     async find(address, signal) {
-      const answer = await client(signal).fetchSearchResults(slugWords(address.slug));
+      const answer = await contentClient(signal).fetchSearchResults(slugWords(address.slug));
       const record = answer.data?.find((hit) => hit.id === address.id);
       return record ? { record, categoryId: record.catagiryId?.[0] ?? null } : null;
     },
@@ -64,7 +65,7 @@ export const eventSteps: LookupStep<number, DatumEvent>[] = [
   {
     network: true,
     async find(id, signal) {
-      const api = client(signal);
+      const api = contentClient(signal);
       for (let page = 1; page <= eventPagesLimit; page++) {
         const answer = await api.fetchEvents(page);
         const event = answer.data?.find((item) => item.id === id);
@@ -133,8 +134,4 @@ function storedCopy<A, R, T>(
       return null;
     },
   };
-}
-
-function client(signal: AbortSignal): TourismAPIServices {
-  return new TourismAPIServices(requestHeader, signal);
 }
