@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatumCategorySpecificJson } from '../models/rp_categoryspecific';
-import { connectivity } from '../platform/connectivity';
-import { keyValueStore } from '../platform/key_value_store';
 import {
   itemJson,
   pageBody,
@@ -10,19 +8,14 @@ import {
   startContentServer,
   type ContentServer,
 } from '../test/browsing_test_kit';
-import {
-  installMatchMedia,
-  pushedPages,
-  pushes,
-  recordingNavigator,
-} from '../test/detail_test_kit';
+import { installFakeDevice } from '../test/device_fake';
+import { installMatchMedia, pushedPages, pushes } from '../test/detail_test_kit';
 import { DestinationDetailsPage, type DestinationDetailsProps } from './destination_details';
 import { RelatedDestinationDetails } from './related_destination_details';
 
-vi.mock('../toolkit/navigator', async (original) => ({
-  ...(await original<typeof import('../toolkit/navigator')>()),
-  useNavigator: () => recordingNavigator,
-}));
+vi.mock('../toolkit/navigator', async (original) =>
+  (await import('../test/detail_test_kit')).withRecordingNavigator(original as never),
+);
 vi.mock('./destination_from_drawer', () => ({
   DestinationFromDrawerPage: () => <p>all destination categories</p>,
 }));
@@ -31,16 +24,14 @@ let server: ContentServer;
 
 installMatchMedia();
 
+installFakeDevice();
+
 beforeEach(() => {
   pushedPages.length = 0;
-  connectivity.use({ isOnline: async () => true });
-  keyValueStore.use({ get: async () => null, set: async () => {}, remove: async () => {} });
 });
 
 afterEach(async () => {
   await server.close();
-  connectivity.reset();
-  keyValueStore.reset();
 });
 
 const overview = '<p>Sea &amp; sand, and a sign reading &lt;b&gt;OPEN&lt;/b&gt;</p>';

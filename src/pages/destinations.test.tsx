@@ -1,7 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectivity } from '../platform/connectivity';
-import { keyValueStore } from '../platform/key_value_store';
 import {
   pageBody,
   renderPage,
@@ -9,6 +7,7 @@ import {
   wrap,
   type ContentServer,
 } from '../test/browsing_test_kit';
+import { installFakeDevice } from '../test/device_fake';
 import { DestinationFromDrawerPage } from './destination_from_drawer';
 import { DestinationPage } from './destinations';
 import { SeasonPage } from './season_page';
@@ -22,9 +21,9 @@ const tile = (id: number, title: string) => ({
   banner: `http://images.example/banner-${id}.jpg`,
 });
 
+installFakeDevice();
+
 beforeEach(() => {
-  connectivity.use({ isOnline: async () => true });
-  keyValueStore.use({ get: async () => null, set: async () => {}, remove: async () => {} });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -32,8 +31,6 @@ beforeEach(() => {
 afterEach(async () => {
   await server.close();
   vi.restoreAllMocks();
-  connectivity.reset();
-  keyValueStore.reset();
 });
 
 const tileServer = (status = 200, data = [tile(5, 'Old Towns'), tile(6, 'Coast')]) =>

@@ -1,14 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatumEventJson } from '../models/rp_events';
-import { connectivity } from '../platform/connectivity';
-import { keyValueStore } from '../platform/key_value_store';
-import {
-  installMatchMedia,
-  pushedPages,
-  pushes,
-  recordingNavigator,
-} from '../test/detail_test_kit';
+import { installMatchMedia, pushedPages, pushes } from '../test/detail_test_kit';
 import {
   itemJson,
   pageBody,
@@ -16,29 +9,27 @@ import {
   startContentServer,
   type ContentServer,
 } from '../test/browsing_test_kit';
+import { installFakeDevice } from '../test/device_fake';
 import { EventDetailsPage } from './event_details_page';
 import { RelatedEventsDetails } from './related_events_details';
 
-vi.mock('../toolkit/navigator', async (original) => ({
-  ...(await original<typeof import('../toolkit/navigator')>()),
-  useNavigator: () => recordingNavigator,
-}));
+vi.mock('../toolkit/navigator', async (original) =>
+  (await import('../test/detail_test_kit')).withRecordingNavigator(original as never),
+);
 vi.mock('./events_form_home', () => ({ EventFromHome: () => <p>all events</p> }));
 
 installMatchMedia();
 
 let server: ContentServer;
 
+installFakeDevice();
+
 beforeEach(() => {
   pushedPages.length = 0;
-  connectivity.use({ isOnline: async () => true });
-  keyValueStore.use({ get: async () => null, set: async () => {}, remove: async () => {} });
 });
 
 afterEach(async () => {
   await server.close();
-  connectivity.reset();
-  keyValueStore.reset();
 });
 
 const eventJson = (id: number, overrides: Record<string, unknown> = {}) =>

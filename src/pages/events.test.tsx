@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectivity, connectivityChanges } from '../platform/connectivity';
-import { keyValueStore } from '../platform/key_value_store';
+import { connectivityChanges } from '../platform/connectivity';
 import {
   itemJson,
   pageBody,
@@ -10,6 +9,7 @@ import {
   startContentServer,
   type ContentServer,
 } from '../test/browsing_test_kit';
+import { installFakeDevice } from '../test/device_fake';
 import { EventsPage } from './events';
 import { EventFromHome } from './events_form_home';
 
@@ -18,28 +18,16 @@ vi.mock('./event_details_page', () => ({
 }));
 
 let server: ContentServer;
-let online = true;
-const stored = new Map<string, string>();
+const device = installFakeDevice();
 
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
-  online = true;
-  stored.clear();
-  connectivity.use({ isOnline: async () => online });
-  keyValueStore.use({
-    get: async (key) => stored.get(key) ?? null,
-    set: async (key, value) => void stored.set(key, value),
-    remove: async (key) => void stored.delete(key),
-  });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(async () => {
   await server.close();
   vi.restoreAllMocks();
-  connectivity.reset();
-  connectivityChanges.reset();
-  keyValueStore.reset();
 });
 
 const eventPages = (pages: number[][]) =>
@@ -68,7 +56,7 @@ describe('the event lists', () => {
     await screen.findByText('Place 2');
 
     // Offline the client answers page 2 with the page it stored: page 1.
-    online = false;
+    device.online = false;
     scrollElement(list(), 500, 500);
     await settle();
     expect(screen.queryByAltText('Loading more')).not.toBeInTheDocument();
@@ -103,13 +91,13 @@ describe('a failed events page', () => {
   let report: (online: boolean) => void;
   const reconnect = () => {
     report(false);
-    report((online = true));
+    report((device.online = true));
   };
   beforeEach(() => {
     connectivityChanges.use({
       watch(onChange) {
         report = onChange;
-        onChange(online);
+        onChange(device.online);
         return () => {};
       },
     });
@@ -117,7 +105,7 @@ describe('a failed events page', () => {
 
   it('offline with nothing stored says so in the list area, and asks again once on reconnection', async () => {
     server = await eventPages([[1, 2]]);
-    online = false;
+    device.online = false;
     renderPage(<EventsPage />);
 
     expect(

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectivity } from '../platform/connectivity';
-import { keyValueStore } from '../platform/key_value_store';
 import {
   itemJson,
   pageBody,
@@ -9,6 +7,7 @@ import {
   startContentServer,
   type ContentServer,
 } from '../test/browsing_test_kit';
+import { installFakeDevice } from '../test/device_fake';
 import { HomePage } from './home';
 
 vi.mock('./destination_details', () => ({
@@ -42,9 +41,9 @@ function homeServer(overrides: Record<string, { status: number }> = {}) {
 /** A strip is a list only once its answer has arrived. */
 const strip = (name: string) => screen.findByRole('list', { name });
 
+installFakeDevice();
+
 beforeEach(() => {
-  connectivity.use({ isOnline: async () => true });
-  keyValueStore.use({ get: async () => null, set: async () => {}, remove: async () => {} });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
@@ -54,8 +53,6 @@ beforeEach(() => {
 afterEach(async () => {
   await server.close();
   vi.restoreAllMocks();
-  connectivity.reset();
-  keyValueStore.reset();
 });
 
 describe('the home page', () => {

@@ -1,4 +1,5 @@
 // Test support for the detail pages: a navigator that records what the pages push.
+import type * as NavigatorModule from '../toolkit/navigator';
 import type { NavigatorApi, PageSpec } from '../toolkit/navigator';
 
 export const pushedPages: PageSpec[] = [];
@@ -9,6 +10,16 @@ export const recordingNavigator: NavigatorApi = {
   back: () => true,
   addBackHandler: () => () => {},
 };
+
+/**
+ * The navigator module with `useNavigator` answering the recording navigator, for
+ * `vi.mock('…/toolkit/navigator', (original) => withRecordingNavigator(original))`.
+ */
+export async function withRecordingNavigator(
+  original: () => Promise<typeof NavigatorModule>,
+): Promise<typeof NavigatorModule> {
+  return { ...(await original()), useNavigator: () => recordingNavigator };
+}
 
 /** Name and transition of each push, in order. */
 export function pushes(): [string, string | undefined][] {

@@ -1,13 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { installMatchMedia, recordingNavigator } from '../../test/detail_test_kit';
+import { installMatchMedia } from '../../test/detail_test_kit';
 import { cleanOverview } from '../../utils/clean_overview';
 import { DetailLayout, type DetailLayoutProps } from './detail_layout';
 
-vi.mock('../../toolkit/navigator', async (original) => ({
-  ...(await original<typeof import('../../toolkit/navigator')>()),
-  useNavigator: () => recordingNavigator,
-}));
+vi.mock('../../toolkit/navigator', async (original) =>
+  (await import('../../test/detail_test_kit')).withRecordingNavigator(original as never),
+);
 vi.mock('../../utils/clean_overview', async (original) => {
   const real = await original<typeof import('../../utils/clean_overview')>();
   return { cleanOverview: vi.fn(real.cleanOverview) };
