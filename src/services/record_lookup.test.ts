@@ -12,7 +12,14 @@ import { DatumCategorySpecificJson } from '../models/rp_categoryspecific';
 import { DatumEventJson } from '../models/rp_events';
 import { CacheKeys } from './cache_keys';
 import { saveItem } from './saved_items';
-import { destinationSteps, eventPagesLimit, eventSteps, lookUp, slugWords } from './record_lookup';
+import {
+  destinationSteps,
+  eventPagesLimit,
+  eventSteps,
+  lookUp,
+  slugWords,
+  wordSearchLimit,
+} from './record_lookup';
 
 let server: ContentServer;
 let stored: Record<string, string>;
@@ -69,6 +76,47 @@ describe('finding a destination from its address', () => {
       record: { record: { id: 12, title: 'Old Fort' } },
     });
     expect(server.requests).toEqual(['/api/v1/destinations/search?keyword=old+fort']);
+  });
+
+  describe('when the phrase finds nothing', () => {
+    // Matches titles as the content server does: case folded, marks kept ("oster" ≠ "Öster").
+    const titles = ['Lake Öster', 'Lake Vårdö'];
+    const searchServer = () =>
+      start((url) => {
+        const keyword = new URL(url, 'http://x').searchParams.get('keyword') ?? '';
+        const hits = titles
+          .map((title, index) => itemJson(11 + index, { title }))
+          .filter((hit) => String(hit.title).toLowerCase().includes(keyword));
+        return { body: pageBody(hits, 1, 1) };
+      });
+    const searched = () =>
+      server.requests.map((url) => new URL(url, 'http://x').searchParams.get('keyword'));
+
+    it("searches the slug's single words, longest first, until one finds the id", async () => {
+      await searchServer();
+
+      const found = await lookUp(destinationSteps, { id: 11, slug: 'lake-oster' }, signal());
+
+      expect(found).toMatchObject({ status: 'found', record: { record: { title: 'Lake Öster' } } });
+      expect(searched()).toEqual(['lake oster', 'oster', 'lake']);
+    });
+
+    it('stops after a bounded number of words', async () => {
+      await searchServer();
+
+      const slug = 'the-old-stone-bridge-of-kaldmoor';
+      expect(await lookUp(destinationSteps, { id: 11, slug }, signal())).toEqual({
+        status: 'missing',
+        offline: false,
+      });
+      expect(searched()).toEqual([
+        'the old stone bridge of kaldmoor',
+        'kaldmoor',
+        'bridge',
+        'stone',
+      ]);
+      expect(searched()).toHaveLength(1 + wordSearchLimit);
+    });
   });
 
   it('passes over a damaged stored copy to the search', async () => {

@@ -50,9 +50,13 @@ export const destinationSteps: LookupStep<DestinationAddress, FoundDestination>[
   {
     network: true,
     async find(address, signal) {
-      const answer = await contentClient(signal).fetchSearchResults(slugWords(address.slug));
-      const record = answer.data?.find((hit) => hit.id === address.id);
-      return record ? { record, categoryId: record.catagiryId?.[0] ?? null } : null;
+      const api = contentClient(signal);
+      for (const keyword of searchKeywords(address.slug)) {
+        const answer = await api.fetchSearchResults(keyword);
+        const record = answer.data?.find((hit) => hit.id === address.id);
+        if (record) return { record, categoryId: record.catagiryId?.[0] ?? null };
+      }
+      return null;
     },
   },
 ];
@@ -102,6 +106,22 @@ export async function lookUp<A, T>(
 /** "old-fort" → "old fort". */
 export function slugWords(slug: string): string {
   return slug.split(/[-_]+/).filter(Boolean).join(' ');
+}
+
+/** Bounds the single-word searches made after the slug's words as a phrase found nothing. */
+export const wordSearchLimit = 3;
+
+/**
+ * What a destination's slug is searched with: its words as a phrase, then its single words,
+ * longest first. A slug's words may have lost their marks ("lake-oster" for "Lake Öster"), which
+ * the search does not fold, so one of the other words has to find it.
+ */
+export function searchKeywords(slug: string): string[] {
+  const phrase = slugWords(slug);
+  const words = [...new Set(phrase.split(' '))]
+    .filter((word) => word !== phrase)
+    .sort((a, b) => b.length - a.length);
+  return [phrase, ...words.slice(0, wordSearchLimit)];
 }
 
 function savedItem<K extends SavedItemKind, A extends number | { readonly id: number }, T>(
