@@ -19,3 +19,12 @@ export function followSystemTextSize(root: HTMLElement): void {
 }
 
 const iosDefaultBodyPx = 17;
+
+/**
+ * How many times larger than the default the reader's text is (1 at the default size), rounded
+ * up: a line limit multiplied by it cuts a large text no sooner than the default one.
+ */
+export function textScale(): number {
+  const rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return rootPx > 16 ? Math.ceil(rootPx / 16) : 1;
+}

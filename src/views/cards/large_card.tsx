@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { NetworkImage } from '../../toolkit/network_image';
 import { Shimmer } from '../../toolkit/shimmer';
+import { textScale } from '../../toolkit/system_text_size';
 import styles from './large_card.module.css';
 import { locationLine, type Located } from './item_values';
 import { ShareButton } from './share_button';
@@ -76,7 +77,11 @@ function LargeCard(props: {
           <button type="button" className={styles.open} onClick={props.onOpen}>
             <span
               className={look.titleLines === null ? styles.title : styles.clampedTitle}
-              style={look.titleLines === null ? undefined : { WebkitLineClamp: look.titleLines }}
+              style={
+                look.titleLines === null
+                  ? undefined
+                  : { WebkitLineClamp: look.titleLines * textScale() }
+              }
             >
               {props.title}
             </span>
