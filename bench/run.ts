@@ -14,6 +14,7 @@ import {
   measureReferenceLongList,
   type LongListFigures,
 } from './long_list.ts';
+import { measureLongOverview } from './long_overview.ts';
 import { measureOpenList, measureReferenceOpenList } from './open_list.ts';
 import { measureReadRatio } from './read_records.ts';
 import { captureCardLook, writeReferencePage, type ReferenceOptions } from './reference_page.ts';
@@ -84,6 +85,7 @@ try {
         referenceUrl({ categoryId: longListId, title: longListTitle, tap: false }),
       ),
     );
+    await section('Long overview', () => longOverviewSection(browser, server));
   } finally {
     await browser.close();
   }
@@ -401,6 +403,30 @@ async function longListSection(
       },
     ],
     notes,
+  };
+}
+
+async function longOverviewSection(browser: Browser, server: BenchServer): Promise<Section> {
+  const results = await repeat(runs, () => measureLongOverview(browser, server.url));
+  const worst = median(results.map((r) => r.worstFrameMs));
+  return {
+    rows: [
+      {
+        figure: 'Opening a detail page with a 1 MB overview: longest frame ⁶',
+        budget: '≤ 200 ms',
+        measured: withSpread(
+          results.map((r) => r.worstFrameMs),
+          milliseconds,
+        ),
+        pass: worst <= 200,
+      },
+    ],
+    notes: [
+      `⁶ The first popular destination with its overview replaced by ${kilobytes(results[0].overviewBytes)} of ` +
+        `tagged text, opened from home with the CPU slowed 4×, until its "...Read more" link is shown ` +
+        `(${milliseconds(median(results.map((r) => r.tapToDescriptionMs)))} from the tap); the longest animation ` +
+        `frame in that span.`,
+    ],
   };
 }
 
