@@ -19,6 +19,11 @@ export function readCopies(page: Page): Promise<Copies> {
   ) as Promise<Copies>;
 }
 
+/** The copy kept under one key, such as a list page's. */
+export function readCopy(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
 /** Whether a request goes to `path` (path and query, compared by their start). */
 export function requestsPath(request: Request, path: string): boolean {
   const url = new URL(request.url());

@@ -16,6 +16,7 @@ import {
   overflowsSideways,
   popularStrip,
   readCopies,
+  readCopy,
   recommendedGroup,
   requestsPath,
   seedCopies,
@@ -47,6 +48,7 @@ const failures = {
     /^Exception: The content server sent content that could not be read: data\[0\]\.id: expected an integer, got "7"$/,
   network: /^TypeError: .+/,
   nothingStored: 'Exception: No internet connection, and no saved copy of this content',
+  offlineList: "You're offline and this list hasn't been saved yet.",
   unreadableCopy:
     /^Exception: No internet connection, and the saved copy of this content could not be read: .+/,
 };
@@ -59,6 +61,13 @@ interface ListKind {
   passThrough?: string;
   /** The offline copy its request reads and writes, if any. */
   cacheKey?: CacheKey;
+  /** The copy of its page, under a key made of the request's path, if it keeps one. */
+  listCopy?: string;
+  /**
+   * Whether, with no connection and nothing stored, it says so in the list area rather than
+   * showing the client's failure.
+   */
+  saysOffline?: true;
   /** Runs online before the fault, from the home tab. */
   prepare?(page: Page): Promise<void>;
   /**
@@ -160,6 +169,8 @@ function largeCards(list: (page: Page) => Locator): (page: Page) => Locator {
   return (page) => list(page).locator('article');
 }
 
+const eventsPage1 = 'list:/destinations/events?page=1';
+
 const lists: ListKind[] = [
   {
     name: 'popular strip',
@@ -187,6 +198,7 @@ const lists: ListKind[] = [
     name: 'upcoming events strip',
     path: '/api/v1/destinations/events?page=1',
     cacheKey: 'events',
+    listCopy: eventsPage1,
     open: rebuildHome,
     leave: leaveHome,
     reopen: (page) => page.getByRole('tab', { name: 'Home' }).click(),
@@ -247,9 +259,17 @@ const lists: ListKind[] = [
   {
     name: 'category list (paged)',
     path: '/api/v1/destinations/categories/5?page=1',
+    listCopy: 'list:/destinations/categories/5?page=1',
+    saysOffline: true,
     prepare: async (page) => {
       await page.getByRole('tab', { name: 'Destinations' }).click();
       await expect(categoryTiles(page).getByRole('button').first()).toBeVisible();
+    },
+    // Seen once online, so that its page is kept.
+    warm: async (page) => {
+      await categoryTiles(page).getByRole('button', { name: 'Castles & Fortresses' }).click();
+      await expect(page.getByRole('button', { name: /^Château Brévin/ })).toBeVisible();
+      await back(page);
     },
     open: (page) =>
       categoryTiles(page).getByRole('button', { name: 'Castles & Fortresses' }).click(),
@@ -272,6 +292,8 @@ const lists: ListKind[] = [
     name: 'events list (paged)',
     path: '/api/v1/destinations/events?page=1',
     cacheKey: 'events',
+    listCopy: eventsPage1,
+    saysOffline: true,
     open: (page) => page.getByRole('tab', { name: 'Events' }).click(),
     leave: (page) => page.getByRole('tab', { name: 'Home' }).click(),
     reopen: (page) => page.getByRole('tab', { name: 'Events' }).click(),
@@ -344,6 +366,8 @@ const lists: ListKind[] = [
   {
     name: 'related destinations row',
     path: '/api/v1/destinations/categories/1?page=1',
+    listCopy: 'list:/destinations/categories/1?page=1',
+    saysOffline: true,
     warm: async (page) => {
       await popularStrip(page).getByRole('button', { name: 'Mount Keldra', exact: true }).click();
       await expect(detailPage(page, 'Mount Keldra')).toBeVisible();
@@ -372,6 +396,8 @@ const lists: ListKind[] = [
     name: 'related events row',
     path: '/api/v1/destinations/events?page=1',
     cacheKey: 'events',
+    listCopy: eventsPage1,
+    saysOffline: true,
     warm: async (page) => {
       await upcomingStrip(page)
         .getByRole('button', { name: /^Castle Wrenmoor Ghost Tours/ })
@@ -477,17 +503,15 @@ const serverFaultRows: ServerFaultRow[] = [
     fault: { status: 200, body: wrongTypeBody },
     shown: (list) => list.failed(failures.wrongType),
   },
-  {
-    name: 'body cut off mid-way',
-    fault: { cutBody: true },
-    shown: (list) => list.failed(failures.network),
-  },
-  {
-    name: 'connection reset',
-    fault: { reset: true },
-    shown: (list) => list.failed(failures.network),
-  },
+  // No answer at all: as good as offline, while the device still says online.
+  { name: 'body cut off mid-way', fault: { cutBody: true }, shown: (list) => networkLost(list) },
+  { name: 'connection reset', fault: { reset: true }, shown: (list) => networkLost(list) },
 ];
+
+/** What a list shows when its request gets no answer, with the copies `seedCopies` stores. */
+function networkLost(list: ListKind): Shown {
+  return list.cacheKey ? items : noCopy(list);
+}
 
 /** The stored copies after a fault: all as seeded, unless a row says otherwise. */
 async function expectCopies(page: Page, expected: Copies): Promise<void> {
@@ -546,14 +570,11 @@ test.describe('fault matrix: an answer 10 s late', () => {
       await list.leave(page);
       await waitPast(page, startedAt, delayMs);
 
+      // The late answer is not drawn, but like every answer that reads well it is stored, the
+      // write started last winning; only a search is abandoned with its page.
       const copies = await readCopies(page);
-      if (list.cacheKey === 'recCatList') {
-        // The frame outlives its requests: the late answer is not drawn, but like every
-        // answer that reads well it is stored, the write started last winning.
-        expect(copies).toEqual({ ...seeded, recCatList: lateBody });
-      } else {
-        expect(copies).toEqual(seeded);
-      }
+      expect(copies).toEqual(list.cacheKey ? { ...seeded, [list.cacheKey]: lateBody } : seeded);
+      if (list.listCopy) expect(await readCopy(page, list.listCopy)).toBe(lateBody);
       await (list.reopen ?? list.open)(page);
       await expect(list.item(page).last()).toBeVisible();
       await expect(page.getByText('Late answer')).toHaveCount(0);
@@ -562,9 +583,12 @@ test.describe('fault matrix: an answer 10 s late', () => {
 });
 
 const offlineCopy = (list: ListKind): Shown =>
-  list.cacheKey ? items : list.failed(failures.network);
-const noCopy = (list: ListKind): Shown =>
-  list.failed(list.cacheKey ? failures.nothingStored : failures.network);
+  list.cacheKey || list.listCopy ? items : list.failed(failures.network);
+
+function noCopy(list: ListKind): Shown {
+  if (list.saysOffline) return { text: failures.offlineList };
+  return list.failed(list.cacheKey || list.listCopy ? failures.nothingStored : failures.network);
+}
 
 test.describe('fault matrix: offline', () => {
   for (const list of lists) {
@@ -600,6 +624,110 @@ test.describe('fault matrix: offline', () => {
 
 const cachedLists = lists.filter((list) => list.cacheKey);
 
+test.describe('fault matrix: a patchy network', () => {
+  for (const list of lists.filter((kind) => kind.listCopy && !kind.cacheKey)) {
+    test(`${list.name} · connection reset, with its list copy`, async ({ page, faults }) => {
+      const seeded = await seedCopies(page);
+      await list.prepare?.(page);
+      await list.warm?.(page);
+      const copy = await readCopy(page, list.listCopy!);
+      expect(copy).not.toBeNull();
+      await serverFault(faults, list, { reset: true });
+      await list.open(page);
+      await expectShown(page, list, items, null);
+      await expectCopies(page, seeded);
+      expect(await readCopy(page, list.listCopy!)).toBe(copy);
+    });
+  }
+
+  const castles = (page: Page) => page.getByRole('list', { name: 'Castles & Fortresses' });
+  const secondPage = '/api/v1/destinations/categories/5?page=2';
+  const secondPageItem = (page: Page) =>
+    castles(page).getByRole('button', { name: /^The Old Fort of Velmora/ });
+
+  async function openCastles(page: Page): Promise<void> {
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Destinations' }).click();
+    await categoryTiles(page).getByRole('button', { name: 'Castles & Fortresses' }).click();
+    await expect(castles(page).getByRole('button', { name: /^Château Brévin/ })).toBeVisible();
+  }
+
+  test('a failed page is asked for again at the next scroll to the end', async ({
+    page,
+    faults,
+  }) => {
+    await faults.set({ path: secondPage, status: 500 });
+    await openCastles(page);
+    const failed = nextAnswer(page, secondPage);
+    await scrollToEnd(castles(page));
+    await failed;
+    await expect(page.getByAltText('Loading more')).toBeVisible();
+    await expect(secondPageItem(page)).toHaveCount(0);
+
+    await faults.set({ path: secondPage });
+    await scrollToEnd(castles(page));
+    await expect(secondPageItem(page)).toBeVisible();
+    await expect(page.getByAltText('Loading more')).toHaveCount(0);
+  });
+
+  test('a page failed offline is asked for again, once, when the connection comes back', async ({
+    page,
+  }) => {
+    await openCastles(page);
+    await page.context().setOffline(true);
+    await scrollToEnd(castles(page));
+    // Nothing stored beyond page 1: the paging ends there for now, with no endless indicator.
+    await expect(page.getByAltText('Loading more')).toHaveCount(0);
+    await expect(
+      page.getByRole('status').getByText("You're offline.", { exact: true }),
+    ).toBeVisible();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (requestsPath(request, secondPage)) asked.push(request.url());
+    });
+
+    await page.context().setOffline(false);
+    await expect(secondPageItem(page)).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(asked).toHaveLength(1);
+  });
+
+  test('the list copies are bounded: the least recently used goes first, the five keys stay', async ({
+    page,
+  }) => {
+    const seeded = await seedCopies(page);
+    const old = Array.from(
+      { length: 200 },
+      (_, index) => `list:/destinations/categories/${1000 + index}?page=1`,
+    );
+    await page.evaluate((keys) => {
+      const kept = JSON.parse(localStorage.getItem('listCopies') ?? '[]') as string[];
+      for (const key of keys) localStorage.setItem(key, '{"data": []}');
+      localStorage.setItem('listCopies', JSON.stringify([...keys, ...kept]));
+    }, old);
+    await openCastles(page);
+
+    const listKeys = () =>
+      page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('list:')));
+    await expect.poll(async () => (await listKeys()).length).toBe(200);
+    const keys = await listKeys();
+    expect(keys).toContain('list:/destinations/categories/5?page=1');
+    expect(keys).toContain(eventsPage1);
+    // The oldest seeded copies made room for the ones this visit asked for.
+    expect(keys).not.toContain(old[0]);
+    expect(keys).toContain(old[old.length - 1]);
+    await expectCopies(page, seeded);
+  });
+});
+
+/** Scrolls the list to its very end and reports one more movement there. */
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+    element.dispatchEvent(new WheelEvent('wheel'));
+  });
+}
+
 test.describe('fault matrix: the key-value store', () => {
   for (const list of cachedLists) {
     const key = list.cacheKey!;
@@ -627,7 +755,11 @@ test.describe('fault matrix: the key-value store', () => {
       const seeded = await seedCopies(page);
       const garbage = '{"data": [{"id": 1, "title": "Half a';
       await list.warm?.(page);
-      await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, garbage]);
+      const spoilt = list.listCopy ? [key, list.listCopy] : [key];
+      await page.evaluate(
+        ([keys, v]) => (keys as string[]).forEach((k) => localStorage.setItem(k, v as string)),
+        [spoilt, garbage],
+      );
       await page.context().setOffline(true);
       await list.open(page);
       await expectShown(page, list, list.failed(failures.unreadableCopy), null);
