@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openDrawer, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
+import { openDrawerEntry } from './steps';
 
 async function openAboutTab(page: Page): Promise<void> {
   await openApp(page);
@@ -9,8 +10,7 @@ async function openAboutTab(page: Page): Promise<void> {
 
 async function openFromDrawer(page: Page, entry: 'About Elvoria' | 'Contact Us'): Promise<void> {
   await openApp(page);
-  await openDrawer(page);
-  await page.getByRole('button', { name: entry }).click();
+  await openDrawerEntry(page, entry);
   await expect(page.getByRole('heading', { level: 1, name: entry })).toBeVisible();
 }
 

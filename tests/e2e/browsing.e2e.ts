@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openDrawer, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
+import { openDrawerEntry } from './steps';
 
 /** Console lines the page printed, in order. */
 function consoleLines(page: Page): string[] {
@@ -109,11 +110,7 @@ test.describe('browsing', () => {
 
   test('a season without destinations shows the no-content panel', async ({ page }) => {
     await openApp(page);
-    await openDrawer(page);
-    await page
-      .getByRole('navigation', { name: 'Menu' })
-      .getByRole('button', { name: 'Seasons' })
-      .click();
+    await openDrawerEntry(page, 'Seasons');
     await page.getByRole('button', { name: 'Thaw' }).click();
 
     await expect(page.getByText('Ooops...')).toBeVisible();

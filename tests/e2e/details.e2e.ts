@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openDrawer, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
+import { openDrawerEntry } from './steps';
 
 /** Opens a popular destination of the home page. */
 async function openPopular(page: Page, title: string): Promise<void> {
@@ -205,11 +206,7 @@ async function textOfLines(section: Locator, lines: number): Promise<string> {
 test.describe('related row', () => {
   test('an item of a season list relates the season’s destinations', async ({ page }) => {
     await openApp(page);
-    await openDrawer(page);
-    await page
-      .getByRole('navigation', { name: 'Menu' })
-      .getByRole('button', { name: 'Seasons' })
-      .click();
+    await openDrawerEntry(page, 'Seasons');
     await page.getByRole('button', { name: 'Summer', exact: true }).click();
     const firstCard = page.getByRole('button', { name: /^Łomny Gorge/ });
     await expect(firstCard).toBeVisible();

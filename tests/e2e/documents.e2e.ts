@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, openApp, openDrawer, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
+import { openDrawerEntry } from './steps';
 
 const sampleDocument = '/images/default/sample.pdf';
 
@@ -8,13 +9,7 @@ const sampleDocument = '/images/default/sample.pdf';
  * back. The SOP editions sit in the "SOP" group.
  */
 async function openDocument(page: Page, entry: string): Promise<void> {
-  const menu = page.getByRole('navigation', { name: 'Menu' });
-  if (!(await menu.isVisible())) await openDrawer(page);
-  const group = menu.getByRole('button', { name: 'SOP' });
-  if (entry.endsWith('Version') && (await group.getAttribute('aria-expanded')) === 'false') {
-    await group.click();
-  }
-  await menu.getByRole('button', { name: entry, exact: true }).click();
+  await openDrawerEntry(page, entry, entry.endsWith('Version') ? 'SOP' : undefined);
 }
 
 function firstPage(page: Page): Locator {
