@@ -1,5 +1,7 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { startServer } from '../../server/main.ts';
+import { allowedFindings } from './axe_allowed';
 import { expect, openApp, openDrawer, test } from './fixtures';
 
 // The build under test, as playwright.config.ts picks it.
@@ -214,4 +216,38 @@ async function tabTo(page: Page, target: Locator): Promise<void> {
 
 function focusRing(target: Locator): Promise<string> {
   return target.evaluate((element) => getComputedStyle(element).outlineStyle);
+}
+
+test.describe('saved places, checked by axe', () => {
+  test('the Saved page with an item and a detail page with its save toggle pressed', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openUpcoming(page, eventTitle);
+    const detail = detailPage(page, eventTitle);
+    await toggleSave(detail, true);
+    expect(await axeFindings(page)).toEqual([]);
+    await detail.getByRole('button', { name: 'Back' }).click();
+    await openSaved(page);
+    await expect(savedList(page).getByRole('listitem')).toHaveCount(1);
+    expect(await axeFindings(page)).toEqual([]);
+  });
+});
+
+/** axe's findings as "rule selector" lines, less the design's own colours it allows. */
+async function axeFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes
+      .map((node) => node.target.join(' '))
+      .filter(
+        (selector) =>
+          !allowedFindings.some(
+            (entry) => entry.rule === violation.id && entry.selector.test(selector),
+          ),
+      )
+      .map((selector) => `${violation.id} ${selector}`),
+  );
 }
