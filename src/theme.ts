@@ -8,6 +8,7 @@ export const themeVariables: Readonly<Record<string, string>> = {
   '--home-bg': css(TourismColors.homeBgColor),
   '--selected-red': css(PaletteColors.selectedRed),
   '--red-accent': css(PaletteColors.redAccent),
+  '--grey-50': css(PaletteColors.grey50),
   '--grey-400': css(PaletteColors.grey400),
   '--grey-500': css(PaletteColors.grey500),
   '--primary-blue': css(PaletteColors.primaryBlue),

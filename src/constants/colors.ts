@@ -9,6 +9,8 @@ export const TourismColors = {
 export const PaletteColors = {
   selectedRed: 0xfff44336,
   redAccent: 0xffff5252,
+  /** The theme's default page background. */
+  grey50: 0xfffafafa,
   grey400: 0xffbdbdbd,
   grey500: 0xff9e9e9e,
   primaryBlue: 0xff2196f3,

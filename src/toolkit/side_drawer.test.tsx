@@ -75,4 +75,15 @@ describe('SideDrawer', () => {
     expect(group).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByRole('button', { name: 'English Version' })).toBeInTheDocument();
   });
+
+  it('shows its groups collapsed again each time it opens', () => {
+    const { swipe } = renderFrame();
+    swipe(5, 200);
+    fireEvent.click(screen.getByRole('button', { name: 'SOP' }));
+    fireEvent.click(screen.getByTestId('drawer-scrim'));
+
+    swipe(5, 200);
+    expect(screen.getByRole('button', { name: 'SOP' })).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByRole('button', { name: 'English Version' })).not.toBeInTheDocument();
+  });
 });

@@ -1,5 +1,6 @@
 import { mdiChevronDown } from '@mdi/js';
 import {
+  Fragment,
   useEffect,
   useEffectEvent,
   useId,
@@ -53,6 +54,7 @@ export function SideDrawer({
   const panel = useRef<HTMLElement>(null);
   useSwipe(scaffold, open, onOpenChange);
   const close = useEffectEvent(() => onOpenChange(false));
+  const openings = useOpenings(open);
 
   // Before paint, so a back action right after the drawer shows already finds it.
   useLayoutEffect(() => {
@@ -99,7 +101,8 @@ export function SideDrawer({
         onClick={() => onOpenChange(false)}
       />
       <nav ref={panel} className={styles.panel} aria-label={label} inert={!open} tabIndex={-1}>
-        {drawer}
+        {/* A fresh copy at each opening: its groups start collapsed again. */}
+        <Fragment key={openings}>{drawer}</Fragment>
       </nav>
     </div>
   );
@@ -137,6 +140,17 @@ export function DrawerGroup({
       {expanded && <div id={id}>{children}</div>}
     </div>
   );
+}
+
+/** How many times `open` has turned true. */
+function useOpenings(open: boolean): number {
+  const [openings, setOpenings] = useState(open ? 1 : 0);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setOpenings(openings + 1);
+  }
+  return openings;
 }
 
 /** Material's drawer scrim: black at 54 %. */

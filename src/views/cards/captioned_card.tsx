@@ -7,9 +7,10 @@ import styles from './captioned_card.module.css';
 export interface CaptionedCardLook {
   height: number;
   marginLeft: number;
-  fit: 'fill' | 'cover';
   /** Room left free to the right of the photo. */
   photoInsetRight: number;
+  /** Lines after which the title is cut with an ellipsis, so the line under it keeps its room. */
+  titleLines: number | null;
 }
 
 /** A small card, taller only when large text needs it: the photo on top, then a title and a faded line. */
@@ -22,12 +23,17 @@ export function captionedCard(
         <NetworkImage
           src={props.image}
           alt=""
-          fit={look.fit}
+          fit="cover"
           className={styles.photo}
           style={{ width: `calc(100% - ${look.photoInsetRight}px)` }}
         />
         {Gaps.verticalGap12}
-        <span className={styles.title}>{props.title}</span>{' '}
+        <span
+          className={look.titleLines === null ? styles.title : styles.clampedTitle}
+          style={look.titleLines === null ? undefined : { WebkitLineClamp: look.titleLines }}
+        >
+          {props.title}
+        </span>{' '}
         <span className={styles.line}>{props.line}</span>
       </span>
     );

@@ -4,6 +4,6 @@ import { largeCard } from './large_card';
 
 /** A destination of a category or season list. */
 export const CategoriesDestinationItem = largeCard<DatumCategorySpecific>(
-  { height: 280, fit: 'fill', sweepMs: 900, pauseMs: 1200, titleLines: null },
+  { height: 280, sweepMs: 900, pauseMs: 1200, titleLines: 2 },
   destinationShareLink,
 );

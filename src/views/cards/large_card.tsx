@@ -11,7 +11,6 @@ export interface LargeCardLook {
   /** The card's height, grown only by large text; null lets the text row decide and adds a
    * 24-point gap below it. */
   height: number | null;
-  fit: 'fill' | 'cover';
   sweepMs: number;
   pauseMs: number;
   /** Lines after which the title is cut with an ellipsis; null wraps freely. */
@@ -66,7 +65,7 @@ function LargeCard(props: {
         <NetworkImage
           src={props.image}
           alt=""
-          fit={look.fit}
+          fit="cover"
           className={styles.photo}
           placeholder={
             <Shimmer sweepMs={look.sweepMs} pauseMs={look.pauseMs} direction="diagonal" />

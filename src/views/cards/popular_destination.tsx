@@ -9,7 +9,7 @@ import styles from './popular_destination.module.css';
 export function PopularDestination(props: { title: string; image: string }): ReactNode {
   return (
     <span className={styles.card}>
-      <NetworkImage src={props.image} alt="" fit="fill" className={styles.photo} />
+      <NetworkImage src={props.image} alt="" fit="cover" className={styles.photo} />
       <span className={styles.strip}>
         <Icon path={mdiMapMarker} size={16} />
         {Gaps.horizontalGap4}

@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 import { captionedCard } from './captioned_card';
 
-const RelatedCard = captionedCard({ height: 170, marginLeft: 0, fit: 'fill', photoInsetRight: 8 });
+// Two lines of title and the location line under them fit the row's 205 points.
+const RelatedCard = captionedCard({
+  height: 170,
+  marginLeft: 0,
+  photoInsetRight: 8,
+  titleLines: 2,
+});
 
 /** An item of the related rows of the detail pages. */
 export function RelatedDestinationItem(props: {

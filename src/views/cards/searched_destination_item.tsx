@@ -4,6 +4,6 @@ import { largeCard } from './large_card';
 
 /** A destination found by the search page. */
 export const SearchedDestinationItem = largeCard<DatumSearchResult>(
-  { height: 260, fit: 'fill', sweepMs: 200, pauseMs: 500, titleLines: null },
+  { height: 260, sweepMs: 200, pauseMs: 500, titleLines: 2 },
   destinationShareLink,
 );

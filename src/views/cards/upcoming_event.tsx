@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import { captionedCard } from './captioned_card';
 
-const EventCard = captionedCard({ height: 200, marginLeft: 8, fit: 'cover', photoInsetRight: 0 });
+const EventCard = captionedCard({
+  height: 200,
+  marginLeft: 8,
+  photoInsetRight: 0,
+  titleLines: null,
+});
 
 /** An event of the home page's upcoming row, with its date text ready-made. */
 export function UpcomingEvent(props: { image: string; title: string; date: string }): ReactNode {
