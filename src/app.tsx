@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { TourismUrl } from './constants/urls';
 import { BottomBar } from './pages/bottom_bar';
+import { StartUpConfig } from './pages/configured_document';
 import { appPages } from './pages/page_table';
 import { appLinks } from './platform/app_links';
 import { analytics } from './platform/analytics';
@@ -48,14 +49,16 @@ export function MyApp() {
 
   return (
     <SnackBarHost>
-      <Navigator
-        root={config ? <BottomBar remoteConfig={config} /> : <SplashScreen />}
-        observers={observers}
-        pages={appPages}
-        basePath={import.meta.env.BASE_URL}
-        documentTitle={documentTitle}
-        openedAddresses={appLinks.get().listen}
-      />
+      <StartUpConfig.Provider value={setup}>
+        <Navigator
+          root={config ? <BottomBar remoteConfig={config} /> : <SplashScreen />}
+          observers={observers}
+          pages={appPages}
+          basePath={import.meta.env.BASE_URL}
+          documentTitle={documentTitle}
+          openedAddresses={appLinks.get().listen}
+        />
+      </StartUpConfig.Provider>
       <OfflineNotice />
     </SnackBarHost>
   );

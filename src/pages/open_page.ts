@@ -20,7 +20,15 @@ export interface EventPageParams {
   readonly event: DatumEvent | null;
 }
 
+/** A list page opened from its address alone knows only its category's or season's id. */
+export interface AddressedById {
+  readonly id: number;
+}
+
 export type SopEdition = 'english' | 'elvorian';
+
+/** The travel documents other than the SOP, by the name their address gives them. */
+export type TravelDocument = 'visa' | 'currency';
 
 /** The parameters of every page the app pushes, by the page's name (its navigator key). */
 export interface PageParams {
@@ -30,13 +38,15 @@ export interface PageParams {
   RelatedEventsDetails: { readonly event: DatumEvent };
   SearchPage: undefined;
   DestinationFromDrawerPage: undefined;
-  CategoriesInnerPage: { readonly category: DatumCategoryList };
+  CategoriesInnerPage: { readonly category: DatumCategoryList } | AddressedById;
   SeasonPage: undefined;
-  SeasonsCategoryInnerPage: { readonly season: DatumSeasonsList };
+  SeasonsCategoryInnerPage: { readonly season: DatumSeasonsList } | AddressedById;
   EventFromHome: undefined;
   SavedPage: undefined;
-  PdfViewPage: { readonly url: string; readonly title: string };
-  SopPdfView: { readonly url: string; readonly edition: SopEdition };
+  // Opened from their address alone, the documents take their URL from the configuration.
+  PdfViewPage: { readonly url: string; readonly title: string } | { readonly name: TravelDocument };
+  SopPdfView:
+    { readonly url: string; readonly edition: SopEdition } | { readonly edition: SopEdition };
   AboutElvoriaPage: undefined;
   ContactUsPage: undefined;
 }

@@ -33,7 +33,10 @@ describe('page addresses', () => {
     [{ name: 'SearchPage' }, '/search', 'Search'],
     [{ name: 'DestinationFromDrawerPage' }, '/categories', 'Destinations'],
     [{ name: 'CategoriesInnerPage', params: { category } }, '/categories/3', 'Coast'],
+    [{ name: 'CategoriesInnerPage', params: { id: 3 } }, '/categories/3', null],
     [{ name: 'SeasonPage' }, '/seasons', 'Seasons'],
+    [{ name: 'SeasonsCategoryInnerPage', params: { season: category } }, '/seasons/3', 'Coast'],
+    [{ name: 'SeasonsCategoryInnerPage', params: { id: 11 } }, '/seasons/11', null],
     [{ name: 'EventFromHome' }, '/events/all', 'Events'],
     [
       { name: 'PdfViewPage', params: { url: 'https://x/v.pdf', title: 'Visa' } },
@@ -45,6 +48,8 @@ describe('page addresses', () => {
       '/documents/sop/elvorian',
       'SOP',
     ],
+    [{ name: 'PdfViewPage', params: { name: 'currency' } }, '/documents/currency', 'Currency'],
+    [{ name: 'SopPdfView', params: { edition: 'english' } }, '/documents/sop/english', 'SOP'],
     [{ name: 'AboutElvoriaPage' }, '/about-elvoria', 'About Elvoria'],
     [{ name: 'ContactUsPage' }, '/contact', 'Contact Us'],
   ])('%# %s has the address %s', (request, address, title) => {
@@ -66,6 +71,10 @@ describe('page addresses', () => {
     ['/cat/old-fort/12', 'DestinationDetailsPage', { id: 12, slug: 'old-fort', shown: null }],
     ['/cat/old-fort/12/', 'DestinationDetailsPage', { id: 12, slug: 'old-fort', shown: null }],
     ['/event/7?from=share', 'EventDetailsPage', { id: 7, event: null }],
+    ['/categories/3', 'CategoriesInnerPage', { id: 3 }],
+    ['/seasons/11', 'SeasonsCategoryInnerPage', { id: 11 }],
+    ['/documents/visa', 'PdfViewPage', { name: 'visa' }],
+    ['/documents/sop/elvorian', 'SopPdfView', { edition: 'elvorian' }],
     ['/search', 'SearchPage', null],
     ['/events/all', 'EventFromHome', null],
     ['/contact', 'ContactUsPage', null],
@@ -82,6 +91,11 @@ describe('page addresses', () => {
     '/cat//12',
     '/event/1e3',
     '/event/%E0%A4%A',
+    '/categories/coast',
+    '/seasons/-2',
+    '/documents/passport',
+    '/documents/constructor',
+    '/documents/sop/latin',
     '/nothing',
   ])('names no pushed page at %s', (address) => {
     expect(appPages.fromAddress(address)).toBeNull();
@@ -94,6 +108,10 @@ describe('a page in a history entry', () => {
     ['an event', eventPage(lanterns)],
     ['a related destination', { name: 'RelatedDestinationDetails', params: { record: fort } }],
     ['a category', { name: 'CategoriesInnerPage', params: { category } }],
+    ['a category opened by its id', { name: 'CategoriesInnerPage', params: { id: 3 } }],
+    ['a season opened by its id', { name: 'SeasonsCategoryInnerPage', params: { id: 11 } }],
+    ['a document opened by its name', { name: 'PdfViewPage', params: { name: 'visa' } }],
+    ['an SOP edition opened by its name', { name: 'SopPdfView', params: { edition: 'elvorian' } }],
     ['a document', { name: 'SopPdfView', params: { url: 'https://x/s.pdf', edition: 'english' } }],
     ['a page without parameters', { name: 'SeasonPage' }],
   ])('comes back the same from its plain state: %s', (_, request) => {
@@ -130,6 +148,8 @@ describe('a page in a history entry', () => {
     ],
     ['a document without its address', { name: 'PdfViewPage', params: { title: 'Visa' } }],
     ['an unknown SOP edition', { name: 'SopPdfView', params: { url: 'u', edition: 'latin' } }],
+    ['an unknown document', { name: 'PdfViewPage', params: { name: 'passport' } }],
+    ['a category without its record or id', { name: 'CategoriesInnerPage', params: { id: '3' } }],
     ['text in place of the state', 'EventDetailsPage'],
   ])('is not rebuilt from %s, so the address is read instead', (_, state) => {
     expect(appPages.fromState(state)).toBeNull();

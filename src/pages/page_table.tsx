@@ -1,5 +1,14 @@
+import type { ReactNode } from 'react';
 import { DestinationRecordJson } from '../models/destination_record';
-import { integer, optional, recordCodec, text, textValue, type Codec } from '../models/fields';
+import {
+  integer,
+  integerValue,
+  optional,
+  recordCodec,
+  text,
+  textValue,
+  type Codec,
+} from '../models/fields';
 import { DatumCategorySpecificJson } from '../models/rp_categoryspecific';
 import { DatumCategoryListJson } from '../models/rp_destination_categorylist';
 import { DatumEventJson } from '../models/rp_events';
@@ -10,9 +19,17 @@ import { pageSource, type PageTable } from '../toolkit/page_table';
 import { locationLine } from '../views/cards/item_values';
 import { LookedUpPage } from '../views/page_parts/looked_up_page';
 import { CategoriesInnerPage } from './categories_inner';
+import { ConfiguredDocument } from './configured_document';
 import { DestinationFromDrawerPage } from './destination_from_drawer';
 import { EventFromHome } from './events_form_home';
-import type { DestinationPageParams, EventPageParams, PageParams, SopEdition } from './open_page';
+import type {
+  AddressedById,
+  DestinationPageParams,
+  EventPageParams,
+  PageParams,
+  SopEdition,
+  TravelDocument,
+} from './open_page';
 import { SavedPage } from './saved';
 import { SearchPage } from './search';
 import { SeasonPage } from './season_page';
@@ -42,13 +59,29 @@ const AboutElvoriaPage = lazyComponent(() =>
 );
 const ContactUsPage = lazyComponent(() => import('./contact_us').then((m) => m.ContactUsPage));
 
-const sopEdition: Codec<SopEdition> = {
-  read: (value) => {
-    if (value === 'english' || value === 'elvorian') return value;
-    throw new Error('not an SOP edition');
-  },
-  write: (value) => value,
+/** The configuration keys of the documents' URLs, by the name in their address. */
+const travelDocuments: Readonly<Record<TravelDocument, { title: string; configKey: string }>> = {
+  visa: { title: 'Visa', configKey: 'visa' },
+  currency: { title: 'Currency', configKey: 'currency' },
 };
+const sopConfigKeys: Readonly<Record<SopEdition, string>> = {
+  english: 'sop_english',
+  elvorian: 'sop_elvorian',
+};
+
+/** One of `names`, read from a history entry or an address. */
+function nameIn<N extends string>(names: Readonly<Record<N, unknown>>): Codec<N> {
+  return {
+    read: (value) => {
+      if (typeof value === 'string' && Object.hasOwn(names, value)) return value as N;
+      throw new Error('not a known name');
+    },
+    write: (value) => value,
+  };
+}
+const sopEdition = nameIn(sopConfigKeys);
+const travelDocument = nameIn(travelDocuments);
+const addressedById = recordCodec<AddressedById>({ id: ['id', integerValue] });
 
 /** The frame's tabs' addresses, in the order of `SelectedTab`. */
 export const tabAddresses = ['/', '/destinations', '/events', '/about'] as const;
@@ -70,19 +103,15 @@ export const pageTable: PageTable<PageParams> = {
       },
     },
     build: ({ id, slug, shown }) =>
-      shown ? (
-        destinationDetails(shown)
-      ) : (
-        <LookedUpPage
-          noun="destination"
-          find={(signal) =>
-            lookUp((m) => m.destinationSteps, { id: id ?? 0, slug: slug ?? '' }, signal)
-          }
-          titleOf={(found) => found.record.title}
-        >
-          {destinationDetails}
-        </LookedUpPage>
-      ),
+      shown
+        ? destinationDetails(shown)
+        : lookedUp({
+            noun: 'destination',
+            steps: (m) => m.destinationSteps,
+            address: { id: id ?? 0, slug: slug ?? '' },
+            titleOf: (found) => found.record.title,
+            show: destinationDetails,
+          }),
     title: ({ shown }) => shown?.record.title ?? null,
     record: recordCodec<DestinationPageParams>({
       id: ['id', integer],
@@ -122,13 +151,13 @@ export const pageTable: PageTable<PageParams> = {
       event ? (
         <EventDetailsPage event={event} />
       ) : (
-        <LookedUpPage
-          noun="event"
-          find={(signal) => lookUp((m) => m.eventSteps, id ?? 0, signal)}
-          titleOf={(found) => found.title}
-        >
-          {(found) => <EventDetailsPage event={found} />}
-        </LookedUpPage>
+        lookedUp({
+          noun: 'event',
+          steps: (m) => m.eventSteps,
+          address: id ?? 0,
+          titleOf: (found) => found.title,
+          show: (found) => <EventDetailsPage event={found} />,
+        })
       ),
     title: ({ event }) => event?.title ?? null,
     record: recordCodec<EventPageParams>({
@@ -153,10 +182,29 @@ export const pageTable: PageTable<PageParams> = {
     title: () => 'Destinations',
   },
   CategoriesInnerPage: {
-    address: { path: '/categories/:id', write: ({ category }) => ({ id: category.id }) },
-    build: ({ category }) => <CategoriesInnerPage category={category} />,
-    title: ({ category }) => category.title,
-    record: recordCodec({ category: ['category', DatumCategoryListJson] }),
+    address: {
+      path: '/categories/:id',
+      write: (params) => ({ id: 'category' in params ? params.category.id : params.id }),
+      read: readId,
+    },
+    build: (params) =>
+      'category' in params ? (
+        <CategoriesInnerPage category={params.category} />
+      ) : (
+        lookedUp({
+          noun: 'category',
+          steps: (m) => m.categorySteps,
+          address: params.id,
+          titleOf: (category) => category.title,
+          show: (category) => <CategoriesInnerPage category={category} />,
+        })
+      ),
+    title: (params) => ('category' in params ? params.category.title : null),
+    record: either(
+      (params) => 'category' in params,
+      recordCodec({ category: ['category', DatumCategoryListJson] }),
+      addressedById,
+    ),
   },
   SeasonPage: {
     address: { path: '/seasons' },
@@ -164,10 +212,29 @@ export const pageTable: PageTable<PageParams> = {
     title: () => 'Seasons',
   },
   SeasonsCategoryInnerPage: {
-    address: { path: '/seasons/:id', write: ({ season }) => ({ id: season.id }) },
-    build: ({ season }) => <SeasonsCategoryInnerPage season={season} />,
-    title: ({ season }) => season.title,
-    record: recordCodec({ season: ['season', DatumSeasonsListJson] }),
+    address: {
+      path: '/seasons/:id',
+      write: (params) => ({ id: 'season' in params ? params.season.id : params.id }),
+      read: readId,
+    },
+    build: (params) =>
+      'season' in params ? (
+        <SeasonsCategoryInnerPage season={params.season} />
+      ) : (
+        lookedUp({
+          noun: 'season',
+          steps: (m) => m.seasonSteps,
+          address: params.id,
+          titleOf: (season) => season.title,
+          show: (season) => <SeasonsCategoryInnerPage season={season} />,
+        })
+      ),
+    title: (params) => ('season' in params ? params.season.title : null),
+    record: either(
+      (params) => 'season' in params,
+      recordCodec({ season: ['season', DatumSeasonsListJson] }),
+      addressedById,
+    ),
   },
   EventFromHome: {
     address: { path: '/events/all' },
@@ -180,16 +247,49 @@ export const pageTable: PageTable<PageParams> = {
     title: () => 'Saved',
   },
   PdfViewPage: {
-    address: { path: '/documents/:name', write: ({ title }) => ({ name: title.toLowerCase() }) },
-    build: ({ url, title }) => <PdfViewPage url={url} title={title} />,
-    title: ({ title }) => title,
-    record: recordCodec({ url: ['url', textValue], title: ['title', textValue] }),
+    address: {
+      path: '/documents/:name',
+      write: (params) => ({ name: 'url' in params ? params.title.toLowerCase() : params.name }),
+      read: ({ name }) =>
+        Object.hasOwn(travelDocuments, name) ? { name: name as TravelDocument } : null,
+    },
+    build: (params) => {
+      if ('url' in params) return <PdfViewPage url={params.url} title={params.title} />;
+      const { title, configKey } = travelDocuments[params.name];
+      return (
+        <ConfiguredDocument configKey={configKey} title={title}>
+          {(url) => <PdfViewPage url={url} title={title} />}
+        </ConfiguredDocument>
+      );
+    },
+    title: (params) => ('url' in params ? params.title : travelDocuments[params.name].title),
+    record: either(
+      (params) => 'url' in params,
+      recordCodec({ url: ['url', textValue], title: ['title', textValue] }),
+      recordCodec({ name: ['name', travelDocument] }),
+    ),
   },
   SopPdfView: {
-    address: { path: '/documents/sop/:edition', write: ({ edition }) => ({ edition }) },
-    build: ({ url }) => <SopPdfView url={url} />,
+    address: {
+      path: '/documents/sop/:edition',
+      write: ({ edition }) => ({ edition }),
+      read: ({ edition }) =>
+        Object.hasOwn(sopConfigKeys, edition) ? { edition: edition as SopEdition } : null,
+    },
+    build: (params) =>
+      'url' in params ? (
+        <SopPdfView url={params.url} />
+      ) : (
+        <ConfiguredDocument configKey={sopConfigKeys[params.edition]} title="SOP">
+          {(url) => <SopPdfView url={url} />}
+        </ConfiguredDocument>
+      ),
     title: () => 'SOP',
-    record: recordCodec({ url: ['url', textValue], edition: ['edition', sopEdition] }),
+    record: either(
+      (params) => 'url' in params,
+      recordCodec({ url: ['url', textValue], edition: ['edition', sopEdition] }),
+      recordCodec({ edition: ['edition', sopEdition] }),
+    ),
   },
   AboutElvoriaPage: {
     address: { path: '/about-elvoria' },
@@ -204,6 +304,33 @@ export const pageTable: PageTable<PageParams> = {
 };
 
 export const appPages = pageSource(pageTable);
+
+/** A list page opened by its owner's id alone. */
+function readId({ id }: Readonly<Record<string, string>>): AddressedById | null {
+  const number = idOf(id);
+  return number === null ? null : { id: number };
+}
+
+/**
+ * Parameters of two forms in a history entry: `isFirst` tells which one writes them; reading
+ * tries the first form, then the second.
+ */
+function either<A, B>(
+  isFirst: (params: A | B) => params is A,
+  first: Codec<A>,
+  second: Codec<B>,
+): { write(params: A | B): unknown; read(value: unknown): A | B } {
+  return {
+    write: (params) => (isFirst(params) ? first.write(params) : second.write(params as B)),
+    read: (value) => {
+      try {
+        return first.read(value);
+      } catch {
+        return second.read(value);
+      }
+    },
+  };
+}
 
 /** A record's id as an address writes it: decimal digits only. */
 function idOf(text: string): number | null {
@@ -223,12 +350,27 @@ function destinationDetails({ record, categoryId }: FoundDestination) {
   );
 }
 
-/** The lookup code arrives with the first page that needs it. */
-async function lookUp<A, T>(
-  steps: (lookup: typeof import('../services/record_lookup')) => readonly LookupStep<A, T>[],
-  address: A,
-  signal: AbortSignal,
-): Promise<Lookup<T>> {
-  const lookup = await import('../services/record_lookup');
-  return lookup.lookUp(steps(lookup), address, signal);
+type LookupModule = typeof import('../services/record_lookup');
+
+/**
+ * A page opened from its address alone: its record is looked for along `steps`. The lookup code
+ * arrives with the first page that needs it.
+ */
+function lookedUp<A, T>(page: {
+  /** For the messages: "destination", "event", … */
+  noun: string;
+  steps: (lookup: LookupModule) => readonly LookupStep<A, T>[];
+  address: A;
+  titleOf: (record: T) => string | null;
+  show: (record: T) => ReactNode;
+}): ReactNode {
+  const find = async (signal: AbortSignal): Promise<Lookup<T>> => {
+    const lookup = await import('../services/record_lookup');
+    return lookup.lookUp(page.steps(lookup), page.address, signal);
+  };
+  return (
+    <LookedUpPage noun={page.noun} find={find} titleOf={page.titleOf}>
+      {page.show}
+    </LookedUpPage>
+  );
 }

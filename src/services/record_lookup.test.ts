@@ -13,10 +13,12 @@ import { DatumEventJson } from '../models/rp_events';
 import { CacheKeys } from './cache_keys';
 import { saveItem } from './saved_items';
 import {
+  categorySteps,
   destinationSteps,
   eventPagesLimit,
   eventSteps,
   lookUp,
+  seasonSteps,
   slugWords,
   wordSearchLimit,
 } from './record_lookup';
@@ -192,6 +194,71 @@ describe('finding an event from its address', () => {
     };
     expect(await lookUp(eventSteps, 99, signal())).toMatchObject({ status: 'missing' });
     expect(server.requests).toHaveLength(eventPagesLimit);
+  });
+});
+
+describe('finding a category or a season from its address', () => {
+  const group = (id: number, title = `Group ${id}`) => ({
+    id,
+    title,
+    slug: null,
+    description: null,
+    video: null,
+    banner: null,
+  });
+  const list = (...groups: unknown[]) => JSON.stringify({ data: groups });
+  const lists = '/api/v1/destinations/categories';
+  const recommended = '/api/v1/destinations/categories/recommended/list';
+
+  it.each([
+    ['category', categorySteps, CacheKeys.destinationCategoryList],
+    ['recommended category', categorySteps, CacheKeys.recCatList],
+    ['season', seasonSteps, CacheKeys.seasonList],
+  ])('takes a %s from its stored list, without a request', async (_, steps, key) => {
+    stored[key] = list(group(2), group(5, 'Coast'));
+    await start(() => ({ status: 500 }));
+
+    expect(await lookUp(steps, 5, signal())).toEqual({
+      status: 'found',
+      record: group(5, 'Coast'),
+    });
+    expect(server.requests).toEqual([]);
+  });
+
+  it('then asks for the category list, then for the recommended categories', async () => {
+    stored[CacheKeys.destinationCategoryList] = list(group(2));
+    await start((url) => ({
+      body: { data: url === recommended ? [group(5, 'Coast')] : [group(3)] },
+    }));
+
+    expect(await lookUp(categorySteps, 5, signal())).toMatchObject({ record: { title: 'Coast' } });
+    expect(server.requests).toEqual([lists, recommended]);
+  });
+
+  it('asks for the seasons when no stored season has the id', async () => {
+    await start(() => ({ body: { data: [group(11, 'Winter')] } }));
+
+    expect(await lookUp(seasonSteps, 11, signal())).toMatchObject({ record: { title: 'Winter' } });
+    expect(server.requests).toEqual(['/api/v1/destinations/seasons']);
+  });
+
+  it('says not found when no list has the id, also when there are no recommendations (204)', async () => {
+    await start((url) => (url === recommended ? { status: 204 } : { body: { data: [group(3)] } }));
+    expect(await lookUp(categorySteps, 5, signal())).toEqual({ status: 'missing', offline: false });
+  });
+
+  it('offline with no copy, says so and asks nothing', async () => {
+    online = false;
+    await start(() => ({ body: { data: [group(5)] } }));
+
+    expect(await lookUp(categorySteps, 5, signal())).toEqual({ status: 'missing', offline: true });
+    expect(await lookUp(seasonSteps, 5, signal())).toEqual({ status: 'missing', offline: true });
+    expect(server.requests).toEqual([]);
+  });
+
+  it('fails when the category list fails, rather than calling the category unknown', async () => {
+    await start(() => ({ status: 500 }));
+    await expect(lookUp(categorySteps, 5, signal())).rejects.toThrow("Couldn't fetch data");
   });
 });
 

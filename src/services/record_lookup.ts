@@ -2,10 +2,15 @@ import type { Codec } from '../models/fields';
 import type { DestinationRecord } from '../models/destination_record';
 import type { ListEnvelope } from '../models/envelope';
 import { RpEventsJson, type DatumEvent } from '../models/rp_events';
+import {
+  RpDestinationCategoryListJson,
+  type DatumCategoryList,
+} from '../models/rp_destination_categorylist';
 import { RpPopularDestinationsJson } from '../models/rp_popular_destinations';
+import { RpSeasonsListJson, type DatumSeasonsList } from '../models/rp_seasonslist';
 import { keyValueStore } from '../platform/key_value_store';
 import { isInternetAvailable } from '../utils/utils';
-import { readStoredCopy } from './api_services';
+import { ApiException, ApiMessages, readStoredCopy, type TourismAPIServices } from './api_services';
 import { CacheKeys, type CacheKey } from './cache_keys';
 import { contentClient } from './content_hooks';
 import { findSavedItem, type SavedItem, type SavedItemKind } from './saved_items';
@@ -82,6 +87,31 @@ export const eventSteps: LookupStep<number, DatumEvent>[] = [
 ];
 
 /**
+ * Where a category is looked for by its id: the stored copies of the category list and of the
+ * recommended categories, then the same two lists from the server.
+ */
+export const categorySteps: LookupStep<number, DatumCategoryList>[] = [
+  storedCopy(CacheKeys.destinationCategoryList, RpDestinationCategoryListJson, withId),
+  storedCopy(CacheKeys.recCatList, RpDestinationCategoryListJson, withId),
+  serverList((api) => api.fetchDestinationCategoryList()),
+  // No recommendations at all (204) only means the category is not among them.
+  serverList((api) =>
+    api.fetchRecommendedCategoryList().catch((error: unknown) => {
+      const none =
+        error instanceof ApiException && error.message === ApiMessages.recommendedNotFound;
+      if (none) return null;
+      throw error;
+    }),
+  ),
+];
+
+/** Where a season is looked for by its id: the stored copy of the seasons, then the server's. */
+export const seasonSteps: LookupStep<number, DatumSeasonsList>[] = [
+  storedCopy(CacheKeys.seasonList, RpSeasonsListJson, withId),
+  serverList((api) => api.fetchSeasonsList()),
+];
+
+/**
  * Runs the steps in order until one finds the record. A step that fails to read the device counts
  * as not found there; a failing request to the server fails the lookup.
  */
@@ -134,6 +164,23 @@ function savedItem<K extends SavedItemKind, A extends number | { readonly id: nu
       const id = typeof address === 'number' ? address : address.id;
       const item = await findSavedItem(kind, id).catch(() => null);
       return item === null ? null : pick(item as Extract<SavedItem, { kind: K }>);
+    },
+  };
+}
+
+function withId<R extends { readonly id: number | null }>(record: R, id: number): R | null {
+  return record.id === id ? record : null;
+}
+
+/** The record with the id in one list the server answers in full. */
+function serverList<R extends { readonly id: number | null }>(
+  fetch: (api: TourismAPIServices) => Promise<ListEnvelope<R> | null>,
+): LookupStep<number, R> {
+  return {
+    network: true,
+    async find(id, signal) {
+      const answer = await fetch(contentClient(signal));
+      return answer?.data?.find((record) => record.id === id) ?? null;
     },
   };
 }
