@@ -182,8 +182,10 @@ const screens: Screen[] = [
     async open(page) {
       await popularDetail(page);
       const related = page.getByRole('region', { name: 'Related Destinations' });
-      await related.getByRole('listitem').first().getByRole('button').click();
-      await expect(page.getByRole('article')).toHaveCount(2);
+      const item = related.getByRole('listitem').first().getByRole('button');
+      const title = (await item.innerText()).split('\n')[0].trim();
+      await item.click();
+      await expect(page.getByRole('article', { name: title, exact: true })).toBeVisible();
       await settle(page);
     },
   },

@@ -1,5 +1,5 @@
 import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
-import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -25,6 +25,7 @@ export function SwiperSlideShow(props: {
   const [focused, setFocused] = useState(false);
   // Said after a move the user made, never after the show's own advance.
   const [announced, setAnnounced] = useState('');
+  const userMove = useRef(false);
   const count = props.urls.length;
   const moving = count > 1;
   const reduceMotion = usePrefersReducedMotion();
@@ -41,9 +42,9 @@ export function SwiperSlideShow(props: {
 
   const move = (step: 1 | -1) => {
     if (!swiper || !moving) return;
+    userMove.current = true;
     if (step > 0) swiper.slideNext();
     else swiper.slidePrev();
-    setAnnounced(`Photo ${((swiper.realIndex + count) % count) + 1} of ${count}`);
   };
   const onKeyDown = (event: KeyboardEvent) => {
     const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
@@ -71,7 +72,12 @@ export function SwiperSlideShow(props: {
         speed={props.speedMs}
         autoplay={moving ? advance : false}
         onSwiper={setSwiper}
-        onRealIndexChange={(instance) => setActive(instance.realIndex)}
+        onRealIndexChange={(instance) => {
+          setActive(instance.realIndex);
+          if (!userMove.current) return;
+          userMove.current = false;
+          setAnnounced(`Photo ${instance.realIndex + 1} of ${count}`);
+        }}
       >
         {props.urls.map((url, index) => (
           <SwiperSlide
