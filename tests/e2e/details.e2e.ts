@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, swipe, test } from './fixtures';
 import { openDrawerEntry } from './steps';
 
 /** Opens a popular destination of the home page. */
@@ -54,19 +54,67 @@ function relatedSection(detail: Locator, heading: string): Locator {
   return detail.getByRole('region', { name: heading });
 }
 
+/** Starts noting, by the page's own clock, each moment a photo of the show comes into view. */
+async function notePhotoChanges(detail: Locator): Promise<void> {
+  await detail.getByRole('region', { name: /^Photos of / }).evaluate((show) => {
+    const times: number[] = [];
+    (window as unknown as { photoChanges: number[] }).photoChanges = times;
+    new MutationObserver((records) => {
+      const shown = records.some(
+        (record) => (record.target as Element).getAttribute('aria-hidden') === 'false',
+      );
+      if (shown) times.push(performance.now());
+    }).observe(show, { subtree: true, attributes: true, attributeFilter: ['aria-hidden'] });
+  });
+}
+
+/** The times between the first `count` + 1 photo changes, once that many have happened. */
+async function photoIntervals(page: Page, count: number): Promise<number[]> {
+  const changes = () =>
+    page.evaluate(() => (window as unknown as { photoChanges: number[] }).photoChanges);
+  await expect
+    .poll(async () => (await changes()).length, { timeout: (count + 2) * 4_000 })
+    .toBeGreaterThan(count);
+  const times = (await changes()).slice(0, count + 1);
+  return times.slice(1).map((time, index) => Math.round(time - times[index]));
+}
+
+/** Every 4 s from one move's start to the next, within what the page's own timing allows. */
+function expectFourSecondPeriod(intervals: number[]): void {
+  for (const interval of intervals) expect(Math.abs(interval - 4_000)).toBeLessThanOrEqual(300);
+}
+
 test.describe('slide show', () => {
-  test('three photos advance 1, 2, 3 and wrap round to 1', async ({ page }) => {
+  test('three photos advance 1, 2, 3 and wrap round to 1, a move every 4 s', async ({ page }) => {
     await openPopular(page, 'Lake Öster');
     const detail = detailPage(page, 'Lake Öster');
     await expect(photoInView(detail)).toHaveAttribute('aria-label', '1 of 3');
+    await notePhotoChanges(detail);
     for (const label of ['2 of 3', '3 of 3', '1 of 3']) {
-      await expect(photoInView(detail)).toHaveAttribute('aria-label', label, { timeout: 10_000 });
+      await expect(photoInView(detail)).toHaveAttribute('aria-label', label, { timeout: 6_000 });
     }
+    expectFourSecondPeriod(await photoIntervals(page, 2));
     // The slide address followed by the first file name of the record's "slide_images".
     await expect(photoInView(detail).getByRole('img', { name: 'Lake Öster' })).toHaveAttribute(
       'src',
       /^http:\/\/127\.0\.0\.1:\d+\/storage\/backend\/images\/upload\/slide\/photo-26\.jpg$/,
     );
+  });
+
+  test('an event’s show also moves every 4 s, and a touch neither pauses nor restarts it', async ({
+    page,
+  }) => {
+    await openUpcoming(page, 'Port Ivrel Oyster Feast');
+    const detail = detailPage(page, 'Port Ivrel Oyster Feast');
+    await expect(photoInView(detail)).toHaveAttribute('aria-label', '1 of 2');
+    await notePhotoChanges(detail);
+    await expect(photoInView(detail)).toHaveAttribute('aria-label', '2 of 2', { timeout: 6_000 });
+    // A tap on the photo halfway through the next period.
+    await page.waitForTimeout(2_000);
+    const band = (await detail.getByRole('region', { name: /^Photos of / }).boundingBox())!;
+    const centre = { x: band.x + band.width / 2, y: band.y + band.height / 2 };
+    await swipe(page, centre, centre, 1);
+    expectFourSecondPeriod(await photoIntervals(page, 2));
   });
 
   test('with reduced motion the show does not advance by itself', async ({ page }) => {

@@ -1,7 +1,6 @@
 import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
-import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Icon } from '../../toolkit/icon';
 import { usePageIsTop } from '../../toolkit/navigator';
@@ -11,8 +10,11 @@ import { PhotoPlaceholder } from './photo_placeholder';
 import unseen from '../../toolkit/visually_hidden.module.css';
 import styles from './slide_show.module.css';
 
-const modules = [Autoplay];
-const advance = { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: false } as const;
+/**
+ * From the start of one move to the start of the next, whatever the move's length. The show's own
+ * timer, not Swiper's autoplay: that one counts from the end of each move and restarts at a touch.
+ */
+const advancePeriodMs = 4000;
 
 /** Loaded lazily by `SlideShow`; `urls` is never empty. */
 export function SwiperSlideShow(props: {
@@ -35,9 +37,9 @@ export function SwiperSlideShow(props: {
   const advances = moving && !reduceMotion && pageIsTop && !focused;
 
   useEffect(() => {
-    if (!swiper?.autoplay) return;
-    if (advances) swiper.autoplay.start();
-    else swiper.autoplay.stop();
+    if (!swiper || !advances) return;
+    const timer = setInterval(() => swiper.slideNext(), advancePeriodMs);
+    return () => clearInterval(timer);
   }, [swiper, advances]);
 
   const move = (step: 1 | -1) => {
@@ -65,12 +67,10 @@ export function SwiperSlideShow(props: {
     >
       <Swiper
         className={styles.show}
-        modules={modules}
         slidesPerView={1}
         loop={moving}
         allowTouchMove={moving}
         speed={props.speedMs}
-        autoplay={moving ? advance : false}
         onSwiper={setSwiper}
         onRealIndexChange={(instance) => {
           setActive(instance.realIndex);
