@@ -38,6 +38,8 @@ export interface PdfDocument {
 }
 
 export interface PdfRenderer {
+  /** Starts loading the renderer's own code, so that it is ready when a file arrives. */
+  prepare(): void;
   /** Reads a PDF file; rejects when it cannot be read. */
   open(bytes: Uint8Array): Promise<PdfDocument>;
 }
@@ -56,11 +58,23 @@ export function webLinkUrl(url: unknown): string | null {
 /** The most pixels one image of a document may have to be drawn: 4096 × 4096. */
 const maxImagePixels = 4096 * 4096;
 
-const pdfJsRenderer: PdfRenderer = {
-  async open(bytes) {
-    // pdf.js is large: it loads with the first document, not with the app.
-    const pdfjs = await import('pdfjs-dist');
+// pdf.js is large: it loads with the first document, not with the app, and then only once.
+let pdfJs: Promise<typeof import('pdfjs-dist')> | null = null;
+function loadPdfJs(): Promise<typeof import('pdfjs-dist')> {
+  pdfJs ??= import('pdfjs-dist').then((pdfjs) => {
     pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+    return pdfjs;
+  });
+  return pdfJs;
+}
+
+const pdfJsRenderer: PdfRenderer = {
+  prepare() {
+    // A failed load is tried again, and reported, by the next `open`.
+    loadPdfJs().catch(() => (pdfJs = null));
+  },
+  async open(bytes) {
+    const pdfjs = await loadPdfJs();
     const task = pdfjs.getDocument({
       // pdf.js takes the buffer over to its worker; the caller keeps its own bytes.
       data: bytes.slice(),

@@ -80,6 +80,38 @@ async function recordProgressTexts(page: Page): Promise<() => Promise<string[]>>
   return () => page.evaluate(() => (window as unknown as { __progress: string[] }).__progress);
 }
 
+/**
+ * Counts, frame by frame from the first progress display on, the frames whose body shows neither
+ * the progress display nor a drawn first page.
+ */
+async function countBlankFrames(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const state = { started: false, drawn: false, blank: 0 };
+    (window as unknown as { __blankFrames: typeof state }).__blankFrames = state;
+    const inked = (canvas: HTMLCanvasElement | null) => {
+      if (!canvas?.width) return false;
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 200) return true;
+      return false;
+    };
+    const frame = () => {
+      const loading = Array.from(document.querySelectorAll('p')).some(
+        (element) => element.textContent?.startsWith('Loading') && element.checkVisibility(),
+      );
+      if (loading) state.started = true;
+      else if (state.started && inked(document.querySelector('canvas[aria-label^="Page 1 of"]'))) {
+        state.drawn = true;
+      } else if (state.started) state.blank++;
+      if (!state.drawn) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { __blankFrames: { blank: number } }).__blankFrames.blank,
+    );
+}
+
 /** A screenshot once the page transition has settled (endless shimmers aside). */
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.waitForFunction(() =>
@@ -151,11 +183,12 @@ test.describe('travel documents', () => {
     expect(new Set(asked).size).toBe(2);
   });
 
-  test('the progress display counts up, then gives way to the document', async ({
+  test('the progress display counts up, then gives way to the drawn document', async ({
     page,
   }, testInfo) => {
     await openApp(page);
     const progress = await recordProgressTexts(page);
+    const blankFrames = await countBlankFrames(page);
     const unthrottle = await throttle(page);
     const answer = sampleAnswer(page);
 
@@ -169,6 +202,7 @@ test.describe('travel documents', () => {
     await unthrottle();
     await expectDrawnDocument(page);
     await expect(page.getByText(/^Loading/)).toBeHidden();
+    expect(await blankFrames(), 'frames with neither progress nor page').toBe(0);
     const percentages = (await progress()).map((text) => Number(/[\d.]+/.exec(text)![0]));
     expect(percentages).toEqual([...percentages].sort((a, b) => a - b));
   });

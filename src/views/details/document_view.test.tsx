@@ -39,7 +39,9 @@ function fakeRenderer(pageCount = 3) {
   const drawn: number[] = [];
   const closed: string[] = [];
   const opened: string[] = [];
+  const prepared: true[] = [];
   const renderer: PdfRenderer = {
+    prepare: () => void prepared.push(true),
     async open(bytes) {
       const name = new TextDecoder().decode(bytes);
       opened.push(name);
@@ -57,7 +59,7 @@ function fakeRenderer(pageCount = 3) {
       return document;
     },
   };
-  return { renderer, drawn, closed, opened };
+  return { renderer, drawn, closed, opened, prepared };
 }
 
 // jsdom lays nothing out: the view is given a phone-sized box, and the test says which page
@@ -116,8 +118,10 @@ function setUp(pageCount?: number) {
 }
 
 describe('DocumentView', () => {
-  it('shows the loading image and the percentage until the file arrives', async () => {
-    const { send } = setUp();
+  it('shows the loading image and the percentage until the first page is drawn', async () => {
+    const { send, prepared } = setUp();
+    // The renderer's code loads while the file downloads.
+    expect(prepared).toHaveLength(1);
 
     const image = screen.getByRole('presentation');
     expect(image).toHaveAttribute('src', 'assets/images/loading_pdf.gif');
@@ -134,7 +138,12 @@ describe('DocumentView', () => {
     expect(screen.getByText('Loading 0.0 %')).toBeInTheDocument();
 
     await send(file('visa'));
-    expect(screen.queryByText(/Loading/)).not.toBeInTheDocument();
+    // The progress display stays until the first page is drawn.
+    expect(screen.getByText('Loading 0.0 %')).toBeInTheDocument();
+    await vi.waitFor(() => expect(slots).toHaveLength(3));
+    await slots[0].report(true);
+    expect(await screen.findByRole('img', { name: 'Page 1 of 3' })).toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.queryByText(/Loading/)).not.toBeInTheDocument());
   });
 
   it('draws only the pages near the view, first page first', async () => {
@@ -198,7 +207,10 @@ describe('DocumentView', () => {
 
   it('shows the error text when the file cannot be read as a PDF', async () => {
     const { send } = setUp();
-    pdfRenderer.use({ open: () => Promise.reject(new Error('Invalid PDF structure')) });
+    pdfRenderer.use({
+      prepare: () => {},
+      open: () => Promise.reject(new Error('Invalid PDF structure')),
+    });
 
     await send(file('broken'));
 
@@ -216,7 +228,11 @@ describe('DocumentView', () => {
 
     await send(file('new'));
     await vi.waitFor(() => expect(opened).toEqual(['%PDF-1.7 old', '%PDF-1.7 new']));
-    expect(screen.queryByText(/Loading/)).not.toBeInTheDocument();
+    expect(screen.getByText('Loading 50.0 %')).toBeInTheDocument();
+    // The new document's three slots follow the old one's.
+    await vi.waitFor(() => expect(slots).toHaveLength(6));
+    await slots[3].report(true);
+    await vi.waitFor(() => expect(screen.queryByText(/Loading/)).not.toBeInTheDocument());
   });
 
   it('stops listening and closes the document when removed', async () => {

@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useEffectEvent,
   useRef,
   useState,
   type KeyboardEvent,
@@ -26,30 +27,58 @@ import styles from './document_view.module.css';
  * names the document's scroller for assistive technology ("Visa document").
  */
 export function DocumentView(props: { url: string; name: string }): ReactNode {
-  const { event, serial } = useLatestDocumentEvent(props.url);
+  const { event, serial, progress } = useLatestDocumentEvent(props.url);
+  // The file whose first page is on the screen; until then the progress display stays.
+  const [shownSerial, setShownSerial] = useState<number | null>(null);
+  // With the download, so that the renderer's code is not a wait of its own after it.
+  useEffect(() => pdfRenderer.get().prepare(), []);
+  const progressDisplay = (
+    <ProgressDisplay received={progress?.received ?? null} total={progress?.total ?? null} />
+  );
   return (
     <div className={styles.body}>
       {event?.kind === 'error' ? (
         <ErrorDisplay />
       ) : event?.kind === 'file' ? (
-        // Every delivered file is a document of its own, opened on its first page.
-        <PdfPages key={serial} bytes={event.bytes} name={props.name} />
+        <>
+          {/* Every delivered file is a document of its own, opened on its first page. */}
+          <PdfPages
+            key={serial}
+            bytes={event.bytes}
+            name={props.name}
+            onShown={() => setShownSerial(serial)}
+          />
+          {shownSerial !== serial && <div className={styles.cover}>{progressDisplay}</div>}
+        </>
       ) : (
-        <ProgressDisplay received={event?.received ?? null} total={event?.total ?? null} />
+        progressDisplay
       )}
     </div>
   );
 }
 
-function useLatestDocumentEvent(url: string): { event: DocumentEvent | null; serial: number } {
-  const [latest, setLatest] = useState<{ event: DocumentEvent | null; serial: number }>({
-    event: null,
-    serial: 0,
-  });
+type ProgressEvent = Extract<DocumentEvent, { kind: 'progress' }>;
+
+/** The cache's latest event, counted, and the latest progress among them. */
+function useLatestDocumentEvent(url: string): {
+  event: DocumentEvent | null;
+  serial: number;
+  progress: ProgressEvent | null;
+} {
+  const [latest, setLatest] = useState<{
+    event: DocumentEvent | null;
+    serial: number;
+    progress: ProgressEvent | null;
+  }>({ event: null, serial: 0, progress: null });
   useEffect(() => {
     const controller = new AbortController();
     const show = (event: DocumentEvent) => {
-      if (!controller.signal.aborted) setLatest((last) => ({ event, serial: last.serial + 1 }));
+      if (controller.signal.aborted) return;
+      setLatest((last) => ({
+        event,
+        serial: last.serial + 1,
+        progress: event.kind === 'progress' ? event : last.progress,
+      }));
     };
     (async () => {
       for await (const event of documentCache.get().open(url, controller.signal)) show(event);
@@ -95,7 +124,12 @@ function ErrorDisplay(): ReactNode {
  * it is near the view, so a long document holds few canvases. It opens fitted; pinch and the
  * keys +, - and 0 zoom it, and the arrow and page keys move through it.
  */
-function PdfPages(props: { bytes: Uint8Array; name: string }): ReactNode {
+function PdfPages(props: {
+  bytes: Uint8Array;
+  name: string;
+  /** Once the first page is drawn, or there is nothing of the file to draw. */
+  onShown: () => void;
+}): ReactNode {
   const [pdf, setPdf] = useState<PdfDocument | 'unreadable' | null>(null);
   const [box, setBox] = useState<Size | null>(null);
   const [zoom, setZoom] = useState(1);
@@ -114,6 +148,7 @@ function PdfPages(props: { bytes: Uint8Array; name: string }): ReactNode {
     if (pdf && pdf !== 'unreadable' && !onControl) scroller.current?.focus({ preventScroll: true });
   }, [pdf]);
 
+  const shown = useEffectEvent(() => props.onShown());
   useEffect(() => {
     let opened: PdfDocument | null = null;
     let removed = false;
@@ -125,9 +160,12 @@ function PdfPages(props: { bytes: Uint8Array; name: string }): ReactNode {
           if (removed) return loaded.close();
           opened = loaded;
           setPdf(loaded);
+          if (loaded.pageCount === 0) shown();
         },
         () => {
-          if (!removed) setPdf('unreadable');
+          if (removed) return;
+          setPdf('unreadable');
+          shown();
         },
       );
     return () => {
@@ -165,7 +203,14 @@ function PdfPages(props: { bytes: Uint8Array; name: string }): ReactNode {
         zoomed &&
         zoomed.width > 0 &&
         Array.from({ length: pdf.pageCount }, (_, index) => (
-          <PageSlot key={index} pdf={pdf} index={index} box={zoomed} scroller={scroller} />
+          <PageSlot
+            key={index}
+            pdf={pdf}
+            index={index}
+            box={zoomed}
+            scroller={scroller}
+            onDrawn={index === 0 ? props.onShown : undefined}
+          />
         ))}
     </div>
   );
@@ -257,8 +302,10 @@ function PageSlot(props: {
   index: number;
   box: Size;
   scroller: RefObject<HTMLDivElement | null>;
+  onDrawn?: () => void;
 }): ReactNode {
   const { pdf, index, box, scroller } = props;
+  const drawnNow = useEffectEvent(() => props.onDrawn?.());
   const slot = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const text = useRef<HTMLDivElement>(null);
@@ -284,10 +331,14 @@ function PageSlot(props: {
     const controller = new AbortController();
     pdf.drawPage(index, { canvas: element, text: textLayer }, box, controller.signal).then(
       (page) => {
-        if (!controller.signal.aborted) setDrawn(page);
+        if (controller.signal.aborted) return;
+        setDrawn(page);
+        drawnNow();
       },
       // An aborted or failed drawing leaves the slot blank; the page stays readable around it.
-      () => {},
+      () => {
+        if (!controller.signal.aborted) drawnNow();
+      },
     );
     return () => controller.abort();
   }, [near, pdf, index, box]);
