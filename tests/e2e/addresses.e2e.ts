@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expect, openApp, test } from './fixtures';
 
 // Demo content: a destination that is not among the popular ones (so no stored copy can hold it
@@ -97,7 +98,13 @@ test.describe('addresses while browsing', () => {
     await expect(page).toHaveURL('/events/all');
     await expect(page).toHaveTitle('Events — Kestrova');
 
-    await page.getByRole('list', { name: 'Events' }).getByRole('button').first().click();
+    // The pushed page's list, not the Events tab's under it.
+    await page
+      .getByRole('main')
+      .getByRole('list', { name: 'Events' })
+      .getByRole('button')
+      .first()
+      .click();
     await expect(page).toHaveURL(/\/event\/\d+$/);
     const eventAddress = new URL(page.url()).pathname;
     const eventTitle = (await page.title()).replace(' — Kestrova', '');
@@ -134,5 +141,146 @@ test.describe('addresses while browsing', () => {
       { timeout: 20_000 },
     );
     await expect(page.getByRole('list', { name: 'Events' })).toBeVisible();
+  });
+});
+
+/** One address and what it shows: the screen's name in the title, and what a person sees. */
+interface Screen {
+  readonly path: string;
+  /** The document title's screen name; null on home. */
+  readonly title: string | null;
+  readonly shows: (page: Page) => Locator;
+  /** A tab's address opens that tab rather than a page over home. */
+  readonly tab?: string;
+}
+
+const heading = (name: string) => (page: Page) =>
+  page.getByRole('heading', { name, exact: true, level: 1 });
+const list = (name: string) => (page: Page) => page.getByRole('list', { name, exact: true });
+const documentPage = (page: Page) => page.getByRole('img', { name: /^Page 1 of \d+$/ });
+
+/** Every address form of the README's table, with one demo address of that form. */
+const screens: Readonly<Record<string, Screen>> = {
+  '/': { path: '/', title: null, shows: list('Popular destinations'), tab: 'Home' },
+  '/destinations': {
+    path: '/destinations',
+    title: 'Destinations',
+    shows: list('Destination categories'),
+    tab: 'Destinations',
+  },
+  '/events': { path: '/events', title: 'Events', shows: list('Events'), tab: 'Events' },
+  '/about': { path: '/about', title: 'About EV', shows: heading('About EV'), tab: 'About EV' },
+  // A slug that lost its marks ("Lake Öster"): found by one of its words.
+  '/cat/{slug}/{id}': {
+    path: '/cat/lake-oster/11',
+    title: 'Lake Öster',
+    shows: (page) => detail(page, 'Lake Öster'),
+  },
+  '/event/{id}': {
+    path: harvest.path,
+    title: harvest.title,
+    shows: (page) => detail(page, harvest.title),
+  },
+  '/search': {
+    path: '/search',
+    title: 'Search',
+    shows: (page) => page.getByLabel('Search destinations'),
+  },
+  '/categories': {
+    path: '/categories',
+    title: 'Destinations',
+    shows: list('Destination categories'),
+  },
+  '/categories/{id}': {
+    path: '/categories/5',
+    title: 'Castles & Fortresses',
+    shows: list('Castles & Fortresses'),
+  },
+  '/seasons': { path: '/seasons', title: 'Seasons', shows: list('Seasons') },
+  '/seasons/{id}': { path: '/seasons/13', title: 'Autumn', shows: list('Autumn') },
+  '/events/all': { path: '/events/all', title: 'Events', shows: heading('Events') },
+  '/saved': { path: '/saved', title: 'Saved', shows: heading('Saved') },
+  '/documents/visa': { path: '/documents/visa', title: 'Visa', shows: documentPage },
+  '/documents/currency': { path: '/documents/currency', title: 'Currency', shows: documentPage },
+  '/documents/sop/english': { path: '/documents/sop/english', title: 'SOP', shows: documentPage },
+  '/documents/sop/elvorian': { path: '/documents/sop/elvorian', title: 'SOP', shows: documentPage },
+  '/about-elvoria': {
+    path: '/about-elvoria',
+    title: 'About Elvoria',
+    shows: heading('About Elvoria'),
+  },
+  '/contact': { path: '/contact', title: 'Contact Us', shows: heading('Contact Us') },
+};
+
+/** The address forms the README's table lists, in its first column. */
+function readmeAddresses(): string[] {
+  const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
+  const table = readme.split('| address | screen |')[1].split('\n\n')[0];
+  return table
+    .split('\n')
+    .filter((row) => row.startsWith('| `'))
+    .flatMap((row) => [...row.split('|')[1].matchAll(/`([^`]+)`/g)].map((match) => match[1]));
+}
+
+async function expectScreen(page: Page, screen: Screen): Promise<void> {
+  await expect(screen.shows(page)).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(screen.path);
+  await expect(page).toHaveTitle(screen.title ? `${screen.title} — Kestrova` : 'Kestrova');
+  if (screen.tab) {
+    await expect(page.getByRole('tab', { name: screen.tab })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  }
+}
+
+test.describe('every address, opened with no history behind it', () => {
+  test("covers every address of the README's table", () => {
+    expect(Object.keys(screens)).toEqual(expect.arrayContaining(readmeAddresses()));
+  });
+
+  for (const screen of Object.values(screens)) {
+    test(`${screen.path} opens its screen, and again on reload`, async ({ page }) => {
+      await page.goto(screen.path);
+      await expectScreen(page, screen);
+
+      await page.reload();
+      await expectScreen(page, screen);
+
+      if (screen.tab) return;
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('list', { name: 'Popular destinations' })).toBeVisible();
+      await expect(page).toHaveURL('/');
+    });
+  }
+
+  test.describe('an unknown id says so plainly', () => {
+    for (const [path, noun] of [
+      ['/categories/999', 'category'],
+      ['/seasons/999', 'season'],
+    ]) {
+      test(`${path}, online and on a device that is offline`, async ({ page }) => {
+        await page.goto(path);
+        await expect(
+          page.getByRole('heading', { name: `This ${noun} could not be found.` }),
+        ).toBeVisible({
+          timeout: 20_000,
+        });
+        await expect(
+          page.getByText('It may have been removed, or the link may be wrong.'),
+        ).toBeVisible();
+
+        // The device says it is offline; the lists stored by the first start lack the id.
+        await page.addInitScript(() =>
+          Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+        );
+        await page.goto(path);
+        await expect(
+          page.getByText(`The device is offline, and no copy of this ${noun} is kept on it.`),
+        ).toBeVisible({ timeout: 20_000 });
+        await page.getByRole('button', { name: 'Go to the home page' }).click();
+        await expect(page).toHaveURL('/');
+      });
+    }
   });
 });
