@@ -75,7 +75,7 @@ describe('DestinationDetailsPage', () => {
     expect(photos).toHaveLength(2);
   });
 
-  it("fetches page 1 of the given category once and shows each item's title and location line", async () => {
+  it('fetches page 1 of the given category once and names each item by its title and location text', async () => {
     server = await startContentServer(() => ({ body: relatedPage }));
     renderPage(<DestinationDetailsPage {...props} />);
 

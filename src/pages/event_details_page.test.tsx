@@ -53,7 +53,7 @@ describe('EventDetailsPage', () => {
     await settle();
   });
 
-  it('relates the first page of all events once, each with its location line, the event among them', async () => {
+  it('relates the first page of all events once, each named with its location text, the event among them', async () => {
     server = await startContentServer(() => ({
       body: pageBody([eventJson(7, { title: 'Harvest Lights' }), eventJson(8)], 1, 3),
     }));

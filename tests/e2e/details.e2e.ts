@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, swipe, test } from './fixtures';
+import { expectSeenInCard } from './geometry';
 import { openDrawerEntry } from './steps';
 
 /** Opens a popular destination of the home page. */
@@ -310,10 +311,9 @@ test.describe('event pages', () => {
     const detail = detailPage(page, 'Castle Wrenmoor Ghost Tours');
     await expect(detail.getByText('October 31, 2026', { exact: true })).toBeVisible();
     const related = relatedSection(detail, 'Related Events');
-    // The first page of all events, the shown event among them, each with its location line.
-    await expect(
-      related.getByRole('button', { name: 'Castle Wrenmoor Ghost Tours Kaldmoor' }),
-    ).toBeVisible();
+    // The first page of all events, the shown event among them, its location line seen.
+    const shownEvent = related.getByRole('button', { name: /^Castle Wrenmoor Ghost Tours/ });
+    await expectSeenInCard(shownEvent, shownEvent.getByText('Kaldmoor', { exact: true }));
 
     await related.getByRole('button', { name: /^Velmora Film Week/ }).click();
     const relatedDetail = detailPage(page, 'Velmora Film Week');

@@ -61,7 +61,7 @@ describe.each(cards)('the large %s card', (_, card, path) => {
     expect(onOpen).not.toHaveBeenCalled();
   });
 
-  it('opens from its title and shows the location line', () => {
+  it('opens from its title, named by its title and location text', () => {
     const onOpen = vi.fn();
     render(<SnackBarHost>{card(onOpen)}</SnackBarHost>);
 
