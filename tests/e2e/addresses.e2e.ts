@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { requestsPath, trackContentRequests } from './fault_helpers';
 import { expect, openApp, test } from './fixtures';
 
 // Demo content: a destination that is not among the popular ones (so no stored copy can hold it
@@ -282,5 +283,47 @@ test.describe('every address, opened with no history behind it', () => {
         await expect(page).toHaveURL('/');
       });
     }
+  });
+});
+
+test.describe('what a cold start on an address costs', () => {
+  test('a stored destination costs at most one content request more than opening it from home', async ({
+    page,
+  }) => {
+    const traffic = trackContentRequests(page);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (requestsPath(request, '/api/v1/')) asked.push(new URL(request.url()).pathname);
+    });
+    const since = async (work: () => Promise<void>) => {
+      const from = asked.length;
+      await work();
+      await traffic.idle();
+      return asked.slice(from);
+    };
+    const keldra = () => detail(page, 'Mount Keldra');
+
+    // The first visit stores the popular destinations.
+    await since(() => openApp(page));
+    const fromHome = await since(async () => {
+      await openApp(page);
+      await page
+        .getByRole('list', { name: 'Popular destinations' })
+        .getByRole('button', { name: 'Mount Keldra', exact: true })
+        .click();
+      await expect(keldra()).toBeVisible();
+    });
+    const cold = await since(async () => {
+      await page.goto('/cat/mount-keldra/1');
+      await expect(keldra()).toBeVisible({ timeout: 20_000 });
+    });
+
+    expect(cold, 'the record came from the stored copy').not.toContain(
+      '/api/v1/destinations/search',
+    );
+    expect(
+      cold.length,
+      `cold: ${cold.join(' ')}\nfrom home: ${fromHome.join(' ')}`,
+    ).toBeLessThanOrEqual(fromHome.length + 1);
   });
 });
