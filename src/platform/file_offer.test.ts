@@ -1,7 +1,38 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fileOffer } from './file_offer';
 
-afterEach(() => vi.restoreAllMocks());
+const device = vi.hoisted(() => ({
+  native: false,
+  written: [] as { path: string; data: string; directory: string }[],
+  shared: [] as string[][],
+  shareFails: null as Error | null,
+}));
+
+vi.mock('./native', () => ({ isNativePlatform: () => device.native }));
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Cache: 'CACHE' },
+  Encoding: { UTF8: 'utf8' },
+  Filesystem: {
+    writeFile: async (options: { path: string; data: string; directory: string }) => {
+      device.written.push(options);
+      return { uri: `file:///cache/${options.path}` };
+    },
+  },
+}));
+vi.mock('@capacitor/share', () => ({
+  Share: {
+    share: async ({ files }: { files: string[] }) => {
+      if (device.shareFails) throw device.shareFails;
+      device.shared.push(files);
+    },
+  },
+}));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  fileOffer.reset();
+  Object.assign(device, { native: false, written: [], shared: [], shareFails: null });
+});
 
 describe('the web file offer', () => {
   it('downloads the file under its name, with its text and type', async () => {
@@ -36,5 +67,35 @@ describe('the web file offer', () => {
     await expect(
       fileOffer.get().offer({ name: 'a.ics', type: 'text/calendar', text: '' }),
     ).resolves.toBe('failed');
+  });
+});
+
+describe('the native file offer', () => {
+  const calendar = { name: 'Harbour Lights.ics', type: 'text/calendar', text: 'BEGIN:VCALENDAR' };
+
+  it('writes the file into the shared cache folder and hands its path to the share sheet', async () => {
+    device.native = true;
+    await expect(fileOffer.get().offer(calendar)).resolves.toBe('offered');
+    expect(device.written).toMatchObject([
+      { path: 'shared/Harbour Lights.ics', data: 'BEGIN:VCALENDAR', directory: 'CACHE' },
+    ]);
+    expect(device.shared).toEqual([['file:///cache/shared/Harbour Lights.ics']]);
+  });
+
+  it.each(['../secrets.ics', 'a/b.ics', '..', ''])(
+    'refuses the name %j, writing nothing',
+    async (name) => {
+      device.native = true;
+      await expect(fileOffer.get().offer({ ...calendar, name })).resolves.toBe('failed');
+      expect(device.written).toEqual([]);
+    },
+  );
+
+  it('tells a closed sheet from a failure', async () => {
+    device.native = true;
+    device.shareFails = new Error('Share canceled');
+    await expect(fileOffer.get().offer(calendar)).resolves.toBe('cancelled');
+    device.shareFails = new Error('No app can open this file');
+    await expect(fileOffer.get().offer(calendar)).resolves.toBe('failed');
   });
 });

@@ -1,3 +1,5 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
 import { isNativePlatform } from './native';
 import { platformService } from './service';
 
@@ -42,22 +44,39 @@ const webFileOffer: FileOffer = {
   },
 };
 
-// The Capacitor share plugin takes files only as paths on the device, which a file-system plugin
-// would have to write first; the shells' web views that share files do it through Web Share.
+// The share sheet takes files only as paths on the device: the file is written first to the one
+// cache folder that the Android file provider hands out (res/xml/file_paths.xml).
+const sharedFolder = 'shared';
+
 const nativeFileOffer: FileOffer = {
-  canOffer: () => {
-    const probe = new File([''], 'probe.txt', { type: 'text/plain' });
-    return typeof navigator.canShare === 'function' && navigator.canShare({ files: [probe] });
-  },
-  async offer({ name, type, text }) {
+  canOffer: () => true,
+  async offer({ name, text }) {
+    // The name becomes a path: one that could leave the shared folder is refused.
+    if (!isPlainFileName(name)) return 'failed';
     try {
-      await navigator.share({ files: [new File([text], name, { type })] });
+      const { uri } = await Filesystem.writeFile({
+        path: `${sharedFolder}/${name}`,
+        data: text,
+        directory: Directory.Cache,
+        encoding: Encoding.UTF8,
+        recursive: true,
+      });
+      await Share.share({ files: [uri] });
       return 'offered';
     } catch (error) {
-      return error instanceof DOMException && error.name === 'AbortError' ? 'cancelled' : 'failed';
+      return isCancel(error) ? 'cancelled' : 'failed';
     }
   },
 };
+
+function isPlainFileName(name: string): boolean {
+  return name !== '' && name !== '.' && name !== '..' && !/[\\/\u0000]/.test(name);
+}
+
+// The share plugin rejects with this message when the person closes the sheet.
+function isCancel(error: unknown): boolean {
+  return error instanceof Error && /cancel/i.test(error.message);
+}
 
 export const fileOffer = platformService<FileOffer>(() =>
   isNativePlatform() ? nativeFileOffer : webFileOffer,
