@@ -69,12 +69,21 @@ const sopConfigKeys: Readonly<Record<SopEdition, string>> = {
   elvorian: 'sop_elvorian',
 };
 
-/** One of `names`, read from a history entry or an address. */
+/** `value` when it is one of `names`, else null. */
+function knownName<N extends string>(
+  names: Readonly<Record<N, unknown>>,
+  value: unknown,
+): N | null {
+  return typeof value === 'string' && Object.hasOwn(names, value) ? (value as N) : null;
+}
+
+/** One of `names` in a history entry. */
 function nameIn<N extends string>(names: Readonly<Record<N, unknown>>): Codec<N> {
   return {
     read: (value) => {
-      if (typeof value === 'string' && Object.hasOwn(names, value)) return value as N;
-      throw new Error('not a known name');
+      const name = knownName(names, value);
+      if (name === null) throw new Error('not a known name');
+      return name;
     },
     write: (value) => value,
   };
@@ -250,8 +259,10 @@ export const pageTable: PageTable<PageParams> = {
     address: {
       path: '/documents/:name',
       write: (params) => ({ name: 'url' in params ? params.title.toLowerCase() : params.name }),
-      read: ({ name }) =>
-        Object.hasOwn(travelDocuments, name) ? { name: name as TravelDocument } : null,
+      read: ({ name }) => {
+        const known = knownName(travelDocuments, name);
+        return known === null ? null : { name: known };
+      },
     },
     build: (params) => {
       if ('url' in params) return <PdfViewPage url={params.url} title={params.title} />;
@@ -273,8 +284,10 @@ export const pageTable: PageTable<PageParams> = {
     address: {
       path: '/documents/sop/:edition',
       write: ({ edition }) => ({ edition }),
-      read: ({ edition }) =>
-        Object.hasOwn(sopConfigKeys, edition) ? { edition: edition as SopEdition } : null,
+      read: ({ edition }) => {
+        const known = knownName(sopConfigKeys, edition);
+        return known === null ? null : { edition: known };
+      },
     },
     build: (params) =>
       'url' in params ? (
