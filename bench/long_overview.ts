@@ -1,80 +1,165 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { openHome, phone, runInPage } from './browser.ts';
 
+const paragraph = '<p>The old walls &amp; towers above the bay, where a < b holds. </p>';
+
 /** About 1 MB of description: paragraphs with tags, character references and lone "<". */
-const overview = '<p>The old walls &amp; towers above the bay, where a < b holds. </p>'.repeat(
-  16_000,
-);
+export const longOverview = paragraph.repeat(16_000);
+/** The same paragraphs, a dozen lines of them: the same page with a description of usual size. */
+export const shortOverview = paragraph.repeat(12);
+
+export interface FrameSplit {
+  /** The longest animation frame in the span. */
+  worstMs: number;
+  /** Of that frame: script, then style and layout (the rest is paint and the frame's own work). */
+  scriptMs: number;
+  styleAndLayoutMs: number;
+  /** Frames of more than 200 ms in the span. */
+  over200Ms: number;
+}
 
 export interface LongOverviewFigures {
-  /** The longest animation frame from the tap until the collapsed description is shown. */
-  worstFrameMs: number;
-  /** Frames of more than 200 ms in that span. */
-  framesOver200Ms: number;
+  /** From the tap on the card until the collapsed description and its "...Read more" are shown. */
+  opening: FrameSplit;
   tapToDescriptionMs: number;
-  overviewBytes: number;
+  /** From the tap on "...Read more" until the whole description and " Read less" are shown. */
+  expanding: FrameSplit;
+  /** The overview as the answer the page read carried it, in UTF-8 bytes. */
+  servedBytes: number;
 }
 
 /**
- * Opens the first popular destination, its overview replaced by a 1 MB one, with the CPU slowed
- * four times; measures the frames until the "...Read more" link is shown.
+ * Opens the first popular destination, its overview replaced by `overview`, with the CPU slowed
+ * four times; measures the frames until the "...Read more" link is shown, then those of expanding
+ * it. Fails unless the page read that overview and shows it whole once expanded.
  */
 export async function measureLongOverview(
   browser: Browser,
   url: string,
+  overview: string,
 ): Promise<LongOverviewFigures> {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
-    let title = '';
+    const served: { title: string; overview: string }[] = [];
     await page.route(
       (address) => address.pathname === '/api/v1/destinations/popular',
       async (route) => {
         const response = await route.fetch();
         const answer = (await response.json()) as { data: { title: string; overview: string }[] };
-        title = answer.data[0].title;
         answer.data[0].overview = overview;
+        served.push(answer.data[0]);
         await route.fulfill({ response, json: answer });
       },
     );
     await openHome(page, url);
+    if (served.length !== 1 || served[0].overview !== overview) {
+      throw new Error(`The popular answer was served ${served.length} times, not once as set`);
+    }
+    // Found before the slowdown: Playwright's own role queries are heavy at 4× and would run in
+    // the frames being measured. Inside the span only taps and plain selector checks run.
+    const card = await page
+      .getByRole('list', { name: 'Popular destinations' })
+      .getByRole('button', { name: served[0].title, exact: true })
+      .boundingBox();
+    if (!card) throw new Error('The first popular destination has no box');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await runInPage(page, watchFrames, null);
-    const began = Date.now();
-    await page
-      .getByRole('list', { name: 'Popular destinations' })
-      .getByRole('button', { name: title, exact: true })
-      .click();
-    await page
-      .getByRole('article', { name: title, exact: true })
-      .getByRole('button', { name: '...Read more' })
-      .waitFor({ timeout: 120_000 });
-    const tapToDescriptionMs = Date.now() - began;
-    const frames = await runInPage(page, takeFrames, null);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return {
-      worstFrameMs: Math.max(0, ...frames),
-      framesOver200Ms: frames.filter((duration) => duration > 200).length,
-      tapToDescriptionMs,
-      overviewBytes: new TextEncoder().encode(overview).length,
-    };
+    try {
+      const began = Date.now();
+      let link = { x: 0, y: 0 };
+      const opening = await framesOf(page, async () => {
+        await page.touchscreen.tap(card.x + card.width / 2, card.y + card.height / 2);
+        link = await runInPage(page, toggleShown, '...Read more');
+      });
+      const tapToDescriptionMs = Date.now() - began;
+      const expanding = await framesOf(page, async () => {
+        await page.touchscreen.tap(link.x, link.y);
+        await runInPage(page, toggleShown, 'Read less');
+      });
+      const shown = await runInPage(page, descriptionLength, null);
+      // Tags and references make the cleaned text shorter than the raw one, not by half.
+      if (shown < overview.length / 2 || shown > overview.length) {
+        throw new Error(`The expanded description holds ${shown} characters, not the served text`);
+      }
+      return {
+        opening,
+        tapToDescriptionMs,
+        expanding,
+        servedBytes: new TextEncoder().encode(served[0].overview).length,
+      };
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
   } finally {
     await context.close();
   }
 }
 
+/** The long animation frames while `work` runs, the longest one split into its parts. */
+async function framesOf(page: Page, work: () => Promise<void>): Promise<FrameSplit> {
+  await runInPage(page, watchFrames, null);
+  await work();
+  return runInPage(page, takeFrames, null);
+}
+
 /** Runs in the page: starts collecting long animation frames. */
 function watchFrames(): void {
-  const durations: number[] = [];
-  (window as unknown as { __frames: number[] }).__frames = durations;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) durations.push(entry.duration);
-  }).observe({ type: 'long-animation-frame' });
+  const frames: PerformanceEntry[] = [];
+  const observer = new PerformanceObserver((list) => frames.push(...list.getEntries()));
+  observer.observe({ type: 'long-animation-frame' });
+  (
+    window as unknown as { __frames: { frames: PerformanceEntry[]; observer: PerformanceObserver } }
+  ).__frames = { frames, observer };
 }
 
 /** Runs in the page: the frames collected so far, once the last ones have been reported. */
-async function takeFrames(): Promise<number[]> {
+async function takeFrames(): Promise<FrameSplit> {
+  interface FrameTiming extends PerformanceEntry {
+    styleAndLayoutStart: number;
+    scripts: { duration: number }[];
+  }
   await new Promise((resolve) => setTimeout(resolve, 500));
-  return (window as unknown as { __frames: number[] }).__frames;
+  const { frames, observer } = (
+    window as unknown as { __frames: { frames: FrameTiming[]; observer: PerformanceObserver } }
+  ).__frames;
+  frames.push(...(observer.takeRecords() as FrameTiming[]));
+  observer.disconnect();
+  const worst = frames.reduce<FrameTiming | null>(
+    (longest, frame) => (longest && longest.duration >= frame.duration ? longest : frame),
+    null,
+  );
+  return {
+    worstMs: worst?.duration ?? 0,
+    scriptMs: worst?.scripts.reduce((sum, script) => sum + script.duration, 0) ?? 0,
+    styleAndLayoutMs:
+      worst && worst.styleAndLayoutStart > 0
+        ? worst.startTime + worst.duration - worst.styleAndLayoutStart
+        : 0,
+    over200Ms: frames.filter((frame) => frame.duration > 200).length,
+  };
+}
+
+/** Runs in the page: resolves with the middle of the description's toggle once it is drawn. */
+async function toggleShown(label: string): Promise<{ x: number; y: number }> {
+  const selector = `[role="button"][aria-label="${CSS.escape(label)}"]`;
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const began = performance.now();
+  for (;;) {
+    const box = document.querySelector(selector)?.getBoundingClientRect();
+    if (box && box.height > 0) {
+      await frame();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    }
+    if (performance.now() - began > 120_000) throw new Error(`"${label}" was never shown`);
+    await frame();
+  }
+}
+
+/** Runs in the page: the characters of the expanded description, its toggle included. */
+function descriptionLength(): number {
+  const toggle = Array.from(document.querySelectorAll('[role="button"]')).find(
+    (element) => element.getAttribute('aria-label') === 'Read less',
+  );
+  return toggle?.parentElement?.textContent?.length ?? 0;
 }

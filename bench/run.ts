@@ -14,7 +14,12 @@ import {
   measureReferenceLongList,
   type LongListFigures,
 } from './long_list.ts';
-import { measureLongOverview } from './long_overview.ts';
+import {
+  longOverview,
+  measureLongOverview,
+  shortOverview,
+  type LongOverviewFigures,
+} from './long_overview.ts';
 import { measureOpenList, measureReferenceOpenList } from './open_list.ts';
 import { measureReadRatio } from './read_records.ts';
 import { captureCardLook, writeReferencePage, type ReferenceOptions } from './reference_page.ts';
@@ -407,25 +412,50 @@ async function longListSection(
 }
 
 async function longOverviewSection(browser: Browser, server: BenchServer): Promise<Section> {
-  const results = await repeat(runs, () => measureLongOverview(browser, server.url));
-  const worst = median(results.map((r) => r.worstFrameMs));
+  const results = await interleave(
+    runs,
+    (run) => {
+      progress(`the 1 MB overview, run ${run + 1} of ${runs}…`);
+      return measureLongOverview(browser, server.url, longOverview);
+    },
+    () => measureLongOverview(browser, server.url, shortOverview),
+  );
+  const of = (list: LongOverviewFigures[], span: 'opening' | 'expanding') =>
+    list.map((r) => r[span].worstMs);
+  const split = (list: LongOverviewFigures[]) =>
+    `script ${milliseconds(median(list.map((r) => r.opening.scriptMs)))}, style and layout ` +
+    `${milliseconds(median(list.map((r) => r.opening.styleAndLayoutMs)))}`;
+  const worst = median(of(results.app, 'opening'));
   return {
     rows: [
       {
-        figure: 'Opening a detail page with a 1 MB overview: longest frame ⁶',
-        budget: '≤ 200 ms',
-        measured: withSpread(
-          results.map((r) => r.worstFrameMs),
+        ...comparedRow(
+          'Opening a detail page with a 1 MB overview: longest frame ⁶',
+          null,
+          of(results.app, 'opening'),
+          of(results.reference, 'opening'),
           milliseconds,
         ),
+        budget: '≤ 200 ms',
         pass: worst <= 200,
       },
+      comparedRow(
+        'Expanding its 1 MB overview: longest frame ⁶',
+        null,
+        of(results.app, 'expanding'),
+        of(results.reference, 'expanding'),
+        milliseconds,
+      ),
     ],
     notes: [
-      `⁶ The first popular destination with its overview replaced by ${kilobytes(results[0].overviewBytes)} of ` +
-        `tagged text, opened from home with the CPU slowed 4×, until its "...Read more" link is shown ` +
-        `(${milliseconds(median(results.map((r) => r.tapToDescriptionMs)))} from the tap); the longest animation ` +
-        `frame in that span.`,
+      `⁶ The first popular destination opened from home, CPU slowed 4×, until its "...Read more" link is shown ` +
+        `(${milliseconds(median(results.app.map((r) => r.tapToDescriptionMs)))} from the tap), then until ` +
+        `"Read less" after a tap on it; the longest animation frame of each span. The app's overview is ` +
+        `${kilobytes(results.app[0].servedBytes)} of tagged text; the reference is the same page with ` +
+        `${kilobytes(results.reference[0].servedBytes)} of the same paragraphs, so the difference is what the ` +
+        `large text itself costs. Of the longest opening frame (medians): ${split(results.app)}; reference ` +
+        `${split(results.reference)}. Expanding is a tap of its own and has no budget: the whole text is ` +
+        `then laid out at once.`,
     ],
   };
 }
