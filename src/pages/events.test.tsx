@@ -81,7 +81,7 @@ describe('the event lists', () => {
     server = await eventPages([[7]]);
     renderPage(<EventsPage />);
 
-    fireEvent.click(await screen.findByRole('button', { name: /Place 7/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Place 7/ }));
 
     expect(await screen.findByText('event details 7')).toBeInTheDocument();
   });
