@@ -42,10 +42,6 @@ const props: DestinationDetailsProps = {
   location: 'Marnø',
   slideImages,
   categoryId: 12,
-  record: {
-    ...{ id: 5, slug: 'marno-dunes', title: 'Marnø Dunes', overview, slideImages },
-    ...{ location: 'Marnø', image: null, districts: null },
-  },
 };
 
 const relatedPage = pageBody(

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import type { DestinationRecord } from '../models/destination_record';
 import type { DatumCategorySpecific } from '../models/rp_categoryspecific';
 import { oncePerPageShow, useRelatedDestinations } from '../services/content_hooks';
-import { asCategoryDestination } from '../services/saved_items';
 import { DetailLayout } from '../views/details/detail_layout';
-import { SaveToggle } from '../views/details/save_toggle';
+import { PageSaveToggle } from '../views/details/save_toggle';
 import { RelatedSection } from '../views/lists/related_row';
 import { useOpenPage } from './open_page';
 
@@ -16,8 +14,6 @@ export interface DestinationDetailsProps {
   slideImages: readonly string[] | null;
   /** Whose destinations are related: a category's or a season's id; null shows no related row. */
   categoryId: number | null;
-  /** The record the five values come from, kept whole when the destination is saved. */
-  record: DestinationRecord;
 }
 
 export function DestinationDetailsPage(props: DestinationDetailsProps): ReactNode {
@@ -30,15 +26,8 @@ export function DestinationDetailsPage(props: DestinationDetailsProps): ReactNod
       slideSpeedMs={900}
       overview={props.overview}
       description="read-more"
-      titleBarAction={
-        <SaveToggle
-          item={{
-            kind: 'destination',
-            record: asCategoryDestination(props.record),
-            categoryId: props.categoryId,
-          }}
-        />
-      }
+      // the whole record to save comes from the page table, which has it
+      titleBarAction={<PageSaveToggle />}
       related={
         props.categoryId === null ? undefined : (
           <RelatedDestinations categoryId={props.categoryId} />

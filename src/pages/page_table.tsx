@@ -14,9 +14,11 @@ import { DatumCategoryListJson } from '../models/rp_destination_categorylist';
 import { DatumEventJson } from '../models/rp_events';
 import { DatumSeasonsListJson } from '../models/rp_seasonslist';
 import type { FoundDestination, Lookup, LookupStep } from '../services/record_lookup';
+import { asCategoryDestination } from '../services/saved_items';
 import { lazyComponent } from '../toolkit/lazy_component';
 import { pageSource, type PageTable } from '../toolkit/page_table';
 import { locationLine } from '../views/cards/item_values';
+import { PageItemToSave } from '../views/details/page_item';
 import { LookedUpPage } from '../views/page_parts/looked_up_page';
 import { CategoriesInnerPage } from './categories_inner';
 import { ConfiguredDocument } from './configured_document';
@@ -352,14 +354,17 @@ function idOf(text: string): number | null {
 
 function destinationDetails({ record, categoryId }: FoundDestination) {
   return (
-    <DestinationDetailsPage
-      overview={record.overview}
-      title={record.title}
-      location={locationLine(record)}
-      slideImages={record.slideImages}
-      categoryId={categoryId}
-      record={record}
-    />
+    <PageItemToSave
+      value={{ kind: 'destination', record: asCategoryDestination(record), categoryId }}
+    >
+      <DestinationDetailsPage
+        overview={record.overview}
+        title={record.title}
+        location={locationLine(record)}
+        slideImages={record.slideImages}
+        categoryId={categoryId}
+      />
+    </PageItemToSave>
   );
 }
 

@@ -1,5 +1,5 @@
 import { mdiBookmark, mdiBookmarkOutline } from '@mdi/js';
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import {
   removeSavedItem,
   saveItem,
@@ -11,6 +11,7 @@ import { useIsSaved } from '../../services/use_saved_items';
 import { Icon } from '../../toolkit/icon';
 import { preloadImages } from '../../toolkit/network_image';
 import { useSnackBar, type SnackBarMessage } from '../../toolkit/snack_bar';
+import { PageItemContext } from './page_item';
 import { slidePhotoUrl } from './slide_show';
 import styles from './save_toggle.module.css';
 
@@ -50,6 +51,12 @@ export function SaveToggle(props: { item: ItemToSave }): ReactNode {
       <Icon path={saved ? mdiBookmark : mdiBookmarkOutline} />
     </button>
   );
+}
+
+/** The save toggle of the item that `PageItemToSave` hands down; none without one. */
+export function PageSaveToggle(): ReactNode {
+  const item = useContext(PageItemContext);
+  return item && <SaveToggle item={item} />;
 }
 
 // The card photo and every slide, so the Saved page and the detail page show them offline.
