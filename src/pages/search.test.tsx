@@ -7,6 +7,7 @@ import {
   startContentServer,
   type ContentServer,
 } from '../test/browsing_test_kit';
+import { applyTheme } from '../theme';
 import { SearchPage } from './search';
 
 vi.mock('./destination_details', () => ({
@@ -33,6 +34,14 @@ const field = () => screen.getByRole('searchbox', { name: 'Search destinations' 
 const clearIcon = () => screen.queryByRole('button', { name: 'Clear search' });
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
 
+/** A colour as the page draws it, a theme variable read from the root where the theme set it. */
+function drawnColour(value: string): string {
+  const variable = /^var\((--[\w-]+)\)$/.exec(value)?.[1];
+  const probe = document.createElement('i');
+  probe.style.color = variable ? document.documentElement.style.getPropertyValue(variable) : value;
+  return probe.style.color;
+}
+
 describe('the search page', () => {
   it('opens with the field focused, its hint and the prompt', async () => {
     server = await searchServer({});
@@ -47,6 +56,7 @@ describe('the search page', () => {
 
   it('answers a blank query with the message bar and no request', async () => {
     server = await searchServer({});
+    applyTheme(document.documentElement);
     const user = userEvent.setup();
     renderPage(<SearchPage />);
 
@@ -56,6 +66,9 @@ describe('the search page', () => {
 
     expect(screen.getByText('Error!')).toBeVisible();
     expect(screen.getByText('Search query must not be empty!')).toBeVisible();
+    const bar = screen.getByText('Error!').parentElement!;
+    expect(drawnColour(bar.style.backgroundColor)).toBe('rgb(244, 67, 54)');
+    expect(drawnColour(bar.style.color)).toBe('rgb(255, 255, 255)');
     await settle();
     expect(server.requests).toEqual([]);
   });
