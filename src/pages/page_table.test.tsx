@@ -139,6 +139,19 @@ describe('a page in a history entry', () => {
     });
   });
 
+  it('keeps only the address of a page whose record is too large, which is then looked up', () => {
+    const huge = DatumCategorySpecificJson.read(
+      itemJson(12, { title: 'Old Fort', slug: 'old-fort', overview: 'Walls. '.repeat(20_000) }),
+    );
+    const written = appPages.spec(destinationPage(huge, 4));
+    expect(appPages.fromState(structuredClone(written.state))).toBeNull();
+    expect(appPages.fromAddress(written.address ?? '')).toMatchObject({
+      name: 'DestinationDetailsPage',
+      address: '/cat/old-fort/12',
+      title: null,
+    });
+  });
+
   it.each([
     ['no page at all', undefined],
     ['a name this build lacks', { name: 'MapPage', params: null }],

@@ -44,7 +44,7 @@ export function pageSource<M>(table: PageTable<M>): PageSource {
       build: () => entry.build(params),
       transition: entry.transition ?? 'fade',
       address: addressOf(entry.address, params),
-      state: { name, params: entry.record?.write(params) ?? null } satisfies EntryState,
+      state: { name, params: entryParams(entry, params) } satisfies EntryState,
       title: entry.title(params),
     };
   };
@@ -74,6 +74,30 @@ export function pageSource<M>(table: PageTable<M>): PageSource {
       return null;
     },
   };
+}
+
+/**
+ * The most text a history entry keeps. The browser copies an entry's state on every push (a 1 MB
+ * description cost a tenth of a second at phone speed) and may refuse a large one; a page whose
+ * parameters hold more is found again by its address instead.
+ */
+const entryTextLimit = 64 * 1024;
+
+function entryParams(entry: PageEntry<unknown>, params: unknown): unknown {
+  const written = entry.record?.write(params) ?? null;
+  return textRoomLeft(written, entryTextLimit) < 0 ? null : written;
+}
+
+/** `room` less the characters of the strings in `value`; stops once it is below zero. */
+function textRoomLeft(value: unknown, room: number): number {
+  if (typeof value === 'string') return room - value.length;
+  if (value === null || typeof value !== 'object') return room;
+  let left = room;
+  for (const item of Object.values(value)) {
+    left = textRoomLeft(item, left);
+    if (left < 0) break;
+  }
+  return left;
 }
 
 /** Opens pages of the navigator's table by name. */
