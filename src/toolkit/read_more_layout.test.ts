@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { measureReadMoreCut, type ReadMoreInput } from './read_more_layout';
+import { expandedParagraphs, measureReadMoreCut, type ReadMoreInput } from './read_more_layout';
 
 // A layout engine in miniature: every character 10 px wide, lines 20 px high, wrapping at the
 // measurer's width and at line breaks. It records the longest text it was asked to lay out.
@@ -59,5 +59,31 @@ describe('measureReadMoreCut', () => {
   it('lays out no more of a 1 MB text than five lines can hold', () => {
     expect(measure('a '.repeat(512 * 1024))).toBe(4 * 30 + 24);
     expect(longestLaidOut).toBeLessThanOrEqual(5 * 400 + 10);
+  });
+});
+
+describe('expandedParagraphs', () => {
+  it('keeps a text of usual length as one paragraph', () => {
+    const text = 'Walls and towers. '.repeat(500);
+    expect(expandedParagraphs(text)).toEqual([text]);
+  });
+
+  it.each([
+    ['after its line breaks', 'a line\n'.repeat(3000), 'a line\n'],
+    ['after full stops, not inside a sentence', 'The old walls stand. '.repeat(2000), '. '],
+    ['after spaces', 'walls '.repeat(5000), ' '],
+  ])('cuts a huge text %s', (_, text, ending) => {
+    const paragraphs = expandedParagraphs(text);
+    expect(paragraphs.join('')).toBe(text);
+    expect(paragraphs.length).toBeGreaterThan(1);
+    for (const paragraph of paragraphs) expect(paragraph.length).toBeLessThanOrEqual(10_000);
+    for (const paragraph of paragraphs.slice(0, -1)) expect(paragraph.endsWith(ending)).toBe(true);
+  });
+
+  it('never splits a character made of two code units', () => {
+    const text = 'x' + '\u{1F3F0}'.repeat(12_000);
+    const paragraphs = expandedParagraphs(text);
+    expect(paragraphs.join('')).toBe(text);
+    for (const paragraph of paragraphs) expect(paragraph).toMatch(/^x?(\u{1F3F0})*$/u);
   });
 });

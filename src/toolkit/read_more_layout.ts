@@ -24,6 +24,37 @@ export function collapsedWindow(text: string, trimLines: number): string {
   return text.slice(0, isHighSurrogate(text.charCodeAt(end - 1)) ? end - 1 : end);
 }
 
+/** The most characters of an expanded text laid out as one paragraph. */
+const paragraphLength = 10_000;
+
+/**
+ * An expanded text as paragraphs of at most `paragraphLength` characters, each ending after a line
+ * break, else after a full stop, else after a space, where the stretch has one. A browser justifies
+ * a paragraph in time that grows faster than its length (1 MB took seconds at full speed); a text
+ * of usual length stays one paragraph.
+ */
+export function expandedParagraphs(text: string): string[] {
+  const paragraphs: string[] = [];
+  let from = 0;
+  while (text.length - from > paragraphLength) {
+    const stretch = text.slice(from, from + paragraphLength);
+    const end = [
+      stretch.lastIndexOf('\n') + 1,
+      stretch.lastIndexOf('. ') + 2,
+      stretch.lastIndexOf(' ') + 1,
+    ].find((at) => at > 1);
+    const cut =
+      end ??
+      (isHighSurrogate(stretch.charCodeAt(paragraphLength - 1))
+        ? paragraphLength - 1
+        : paragraphLength);
+    paragraphs.push(stretch.slice(0, cut));
+    from += cut;
+  }
+  paragraphs.push(text.slice(from));
+  return paragraphs;
+}
+
 /**
  * Lays the text out in `measurer`, a hidden element with the text's style, at `width`.
  * A zero width (not laid out, or no layout engine) counts as "fits".

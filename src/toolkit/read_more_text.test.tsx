@@ -57,4 +57,16 @@ describe('ReadMoreText', () => {
     expect(container.firstChild!.textContent!.length).toBeLessThanOrEqual(5 * 400);
     expect(container.firstChild).toHaveTextContent(/^Fort\. Fort\./);
   });
+
+  it('shows a huge text whole once expanded, the toggle right after its last words', () => {
+    vi.mocked(measureReadMoreCut).mockReturnValue(12);
+    const huge = 'Fort. '.repeat(200_000);
+    const { container } = renderText(huge);
+    fireEvent.click(screen.getByRole('button', { name: '...Read more' }));
+    expect(container.firstChild!.textContent).toBe(`${huge}\u2026  Read less`);
+    expect(screen.getByRole('button', { name: 'Read less' }).previousSibling).toHaveProperty(
+      'nodeType',
+      Node.TEXT_NODE,
+    );
+  });
 });

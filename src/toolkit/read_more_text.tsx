@@ -6,7 +6,12 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { collapsedWindow, measureReadMoreCut, type ReadMoreCut } from './read_more_layout';
+import {
+  collapsedWindow,
+  expandedParagraphs,
+  measureReadMoreCut,
+  type ReadMoreCut,
+} from './read_more_layout';
 import styles from './read_more_text.module.css';
 
 export interface ReadMoreTextProps {
@@ -81,7 +86,11 @@ export function ReadMoreText({
       className={className ? `${styles.text} ${className}` : styles.text}
       style={{ textAlign: align }}
     >
-      {expanded ? text : cut === null ? collapsedWindow(text, trimLines) : text.slice(0, cut)}
+      {expanded
+        ? expandedText(text)
+        : cut === null
+          ? collapsedWindow(text, trimLines)
+          : text.slice(0, cut)}
       {cut !== null && (
         <span
           role="button"
@@ -100,5 +109,21 @@ export function ReadMoreText({
       )}
       <div ref={measurer} className={styles.measurer} aria-hidden="true" />
     </div>
+  );
+}
+
+/** All but the last paragraph stand as blocks; the last one runs on into the toggle. */
+function expandedText(text: string): ReactNode {
+  const paragraphs = expandedParagraphs(text);
+  const last = paragraphs.pop();
+  return (
+    <>
+      {paragraphs.map((paragraph, index) => (
+        <span key={index} className={styles.paragraph}>
+          {paragraph}
+        </span>
+      ))}
+      {last}
+    </>
   );
 }
