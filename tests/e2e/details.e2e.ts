@@ -188,6 +188,29 @@ test.describe('description', () => {
     expect(await section.innerText()).toBe(collapsed);
   });
 
+  test('a 1 MB description puts only its first lines into the page, and all of it once expanded', async ({
+    page,
+  }) => {
+    const sentence = 'The old walls stand above the bay. ';
+    const huge = sentence.repeat(30_000);
+    await page.route('**/api/v1/destinations/popular', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { title: string; overview: string }[] };
+      for (const item of body.data) if (item.title === 'Mount Keldra') item.overview = huge;
+      await route.fulfill({ response, json: body });
+    });
+    await openPopular(page, 'Mount Keldra');
+    const detail = detailPage(page, 'Mount Keldra');
+    const section = readMoreSection(detail);
+    await expect(readMoreLink(detail)).toBeVisible();
+    expect((await section.textContent())!.length).toBeLessThanOrEqual(5 * 400 + 20);
+
+    await readMoreLink(detail).click();
+    await expect(detail.getByRole('button', { name: 'Read less' })).toBeVisible();
+    expect((await section.textContent())!.length).toBeGreaterThanOrEqual(huge.length);
+    expect(await section.innerText()).toMatch(/above the bay\. ?\n… {2}Read less$/);
+  });
+
   for (const { lines, link } of [
     { lines: 5, link: true },
     { lines: 4, link: false },
