@@ -61,7 +61,11 @@ test.describe('about the country', () => {
   test('the About EV tab opens on Land with the land topic', async ({ page }) => {
     await openAboutTab(page);
     await expect(page.getByRole('heading', { level: 2, name: 'About Elvoria' })).toBeVisible();
-    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0);
+    // No title bar: the tab's only level-1 heading is one for screen readers, never drawn.
+    const tabHeading = page.getByRole('heading', { level: 1 });
+    await expect(tabHeading).toHaveText('About EV');
+    const drawn = await tabHeading.evaluate((heading) => heading.getBoundingClientRect());
+    expect(drawn.width * drawn.height).toBeLessThanOrEqual(1);
     await expect(topics(page).getByRole('tab', { selected: true })).toHaveText('Land');
     await expect(page.getByRole('tabpanel').getByRole('heading').first()).toHaveText('Land');
     await expect(page.getByText('Read more...')).toBeVisible();
