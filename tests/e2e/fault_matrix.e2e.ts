@@ -71,7 +71,7 @@ interface ListKind {
   /** Runs online before the fault, from the home tab. */
   prepare?(page: Page): Promise<void>;
   /**
-   * Loads the code of the page the list lives on, before going offline: the service worker's
+   * Loads the code that the list's journey draws, before going offline: the service worker's
    * precache would hold it, but service workers are blocked in these tests.
    */
   warm?(page: Page): Promise<void>;
@@ -171,11 +171,27 @@ function largeCards(list: (page: Page) => Locator): (page: Page) => Locator {
 
 const eventsPage1 = 'list:/destinations/events?page=1';
 
+// A related card grows from 170 to hold two lines of title and its location line, within the
+// row's 205 points.
+const relatedCardSize = { width: 130, maxHeight: 205 };
+
+/** The paged lists' windowing code, which comes with the first list drawn: the Events tab's. */
+async function warmPagedLists(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Events' }).click();
+  await expect(
+    page.getByRole('list', { name: 'Events' }).getByRole('button').first(),
+  ).toBeVisible();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(popularStrip(page).getByRole('button').first()).toBeVisible();
+}
+
 const lists: ListKind[] = [
   {
     name: 'popular strip',
     path: '/api/v1/destinations/popular',
     cacheKey: 'popularDestination',
+    // Leaving home goes through the Events tab and its paged list.
+    warm: warmPagedLists,
     open: rebuildHome,
     leave: leaveHome,
     reopen: (page) => page.getByRole('tab', { name: 'Home' }).click(),
@@ -199,6 +215,8 @@ const lists: ListKind[] = [
     path: '/api/v1/destinations/events?page=1',
     cacheKey: 'events',
     listCopy: eventsPage1,
+    // Leaving home goes through the Events tab and its paged list.
+    warm: warmPagedLists,
     open: rebuildHome,
     leave: leaveHome,
     reopen: (page) => page.getByRole('tab', { name: 'Home' }).click(),
@@ -294,6 +312,7 @@ const lists: ListKind[] = [
     cacheKey: 'events',
     listCopy: eventsPage1,
     saysOffline: true,
+    warm: warmPagedLists,
     open: (page) => page.getByRole('tab', { name: 'Events' }).click(),
     leave: (page) => page.getByRole('tab', { name: 'Home' }).click(),
     reopen: (page) => page.getByRole('tab', { name: 'Events' }).click(),
@@ -389,7 +408,7 @@ const lists: ListKind[] = [
       body: hostileItems,
       cards: (page) =>
         relatedRow(page, 'Mount Keldra', 'Related Destinations').locator('li button > span'),
-      size: { width: 130, height: 170 },
+      size: relatedCardSize,
     },
   },
   {
@@ -426,7 +445,7 @@ const lists: ListKind[] = [
         relatedRow(page, 'Castle Wrenmoor Ghost Tours', 'Related Events').locator(
           'li button > span',
         ),
-      size: { width: 130, height: 170 },
+      size: relatedCardSize,
     },
   },
 ];

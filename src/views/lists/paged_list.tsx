@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { TourismUrl } from '../../constants/urls';
 import { AnimatedImage } from '../../toolkit/animated_image';
+import type { PagedState } from '../../toolkit/paged_list_state';
 import type { PagedList } from '../../toolkit/use_paged_list';
 import { DestinationShimmer } from '../cards/destination_shimmer';
 import { OfflineListMessage } from './offline_list_message';
@@ -24,25 +25,24 @@ export interface PagedListViewProps<T> {
  */
 export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
   const { state } = props.list;
-  // The windowing code comes while page 1 is asked for, so it rarely holds the first cards back.
-  useEffect(() => void loadWindowedItems(), []);
+  const windowed = useWindowedItems(state);
   if (state.items.length === 0 && !state.firstPage) {
     return <div className={styles.empty}>{props.empty}</div>;
   }
   const loadingMore = state.loadingMore && !state.offline;
+  // Without the list's code the items cannot be drawn: a network failure, which counts as offline.
+  const codeMissing = windowed === 'failed' && !state.firstPage;
   return (
     <>
-      {state.items.length === 0 && state.offline ? (
+      {(state.items.length === 0 && state.offline) || codeMissing ? (
         // Still a scroll area: a drag there asks for the list again.
         <ScrollArea onScrollReport={props.list.onScrollReport} label={props.label}>
           <OfflineListMessage />
         </ScrollArea>
-      ) : state.firstPage ? (
+      ) : state.firstPage || windowed === null || windowed === 'failed' ? (
         <Placeholders {...props} />
       ) : (
-        <Suspense fallback={<Placeholders {...props} />}>
-          <WindowedItems {...props} />
-        </Suspense>
+        <windowed.WindowedItems {...props} />
       )}
       <div className={loadingMore ? styles.loadingMore : styles.loadingMoreHidden}>
         {loadingMore && (
@@ -66,10 +66,43 @@ function Placeholders<T>(props: PagedListViewProps<T>): ReactNode {
 }
 
 // The virtualizer is a tenth of the first download, and home shows no paged list.
-const loadWindowedItems = () => import('./windowed_items');
-const WindowedItems = lazy(async () => ({
-  default: (await loadWindowedItems()).WindowedItems,
-})) as <T>(props: PagedListViewProps<T>) => ReactNode;
+type WindowedModule = typeof import('./windowed_items');
+let windowedModule: WindowedModule | null = null;
+let windowedLoad: Promise<WindowedModule> | null = null;
+
+/** The windowing code; a failed download is asked for again by the next call. */
+function loadWindowedItems(): Promise<WindowedModule> {
+  windowedLoad ??= import('./windowed_items').then(
+    (loaded) => (windowedModule = loaded),
+    (error: unknown) => {
+      windowedLoad = null;
+      throw error;
+    },
+  );
+  return windowedLoad;
+}
+
+/**
+ * The windowing code once it has come, null meanwhile, 'failed' when it could not be fetched
+ * (offline without the service worker's precache); asked for again at each change of the list's
+ * state. It is asked for while page 1 is, so it rarely holds the first cards back.
+ */
+function useWindowedItems(state: PagedState<unknown>): WindowedModule | null | 'failed' {
+  const [loaded, setLoaded] = useState<WindowedModule | null | 'failed'>(windowedModule);
+  useEffect(() => {
+    if (windowedModule) return;
+    let live = true;
+    loadWindowedItems().then(
+      (module) => live && setLoaded(module),
+      () => live && setLoaded('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [state]);
+  // Another list may have brought the code since this one's attempt failed.
+  return windowedModule ?? loaded;
+}
 
 const placeholders = [0, 1, 2, 3, 4, 5];
 const loadingMoreImage = TourismUrl.assetImageBaseUrl + '/loading_more.gif';
