@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Gaps } from '../../constants/gaps';
+import { lineClamp } from '../../toolkit/line_clamp';
 import { NetworkImage } from '../../toolkit/network_image';
 import styles from './captioned_card.module.css';
 
@@ -10,7 +11,7 @@ export interface CaptionedCardLook {
   /** Room left free to the right of the photo. */
   photoInsetRight: number;
   /** Lines after which the title is cut with an ellipsis, so the line under it keeps its room. */
-  titleLines: number | null;
+  titleLines: number;
 }
 
 /** A small card, taller only when large text needs it: the photo on top, then a title and a faded line. */
@@ -18,6 +19,9 @@ export function captionedCard(
   look: CaptionedCardLook,
 ): (props: { title: string; line: string; image: string }) => ReactNode {
   return function CaptionedCard(props) {
+    const title = lineClamp(look.titleLines);
+    // One line, so the card keeps its size whatever the text.
+    const line = lineClamp(1);
     return (
       <span className={styles.card} style={{ minHeight: look.height, marginLeft: look.marginLeft }}>
         <NetworkImage
@@ -28,13 +32,12 @@ export function captionedCard(
           style={{ width: `calc(100% - ${look.photoInsetRight}px)` }}
         />
         {Gaps.verticalGap12}
-        <span
-          className={look.titleLines === null ? styles.title : styles.clampedTitle}
-          style={look.titleLines === null ? undefined : { WebkitLineClamp: look.titleLines }}
-        >
+        <span className={`${styles.title} ${title.className}`} style={title.style}>
           {props.title}
         </span>{' '}
-        <span className={styles.line}>{props.line}</span>
+        <span className={`${styles.line} ${line.className}`} style={line.style}>
+          {props.line}
+        </span>
       </span>
     );
   };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { lineClamp } from '../../toolkit/line_clamp';
 import { NetworkImage } from '../../toolkit/network_image';
 import { Shimmer } from '../../toolkit/shimmer';
-import { textScale } from '../../toolkit/system_text_size';
 import styles from './large_card.module.css';
 import { locationLine, type Located } from './item_values';
 import { ShareButton } from './share_button';
@@ -13,8 +13,8 @@ export interface LargeCardLook {
   height: number | null;
   sweepMs: number;
   pauseMs: number;
-  /** Lines after which the title is cut with an ellipsis; null wraps freely. */
-  titleLines: number | null;
+  /** Lines after which the title is cut with an ellipsis. */
+  titleLines: number;
 }
 
 /** The fields of a destination or event record that a large card shows. */
@@ -59,6 +59,9 @@ function LargeCard(props: {
   onOpen: () => void;
 }): ReactNode {
   const { look } = props;
+  const title = lineClamp(look.titleLines);
+  // In a card of fixed height the location line keeps to one line, so the card keeps its size.
+  const location = look.height === null ? null : lineClamp(1);
   return (
     <div className={styles.margin}>
       <article className={styles.card} style={{ minHeight: look.height ?? undefined }}>
@@ -74,18 +77,16 @@ function LargeCard(props: {
         />
         <div className={look.height === null ? styles.rowWithGap : styles.row}>
           <button type="button" className={styles.open} onClick={props.onOpen}>
-            <span
-              className={look.titleLines === null ? styles.title : styles.clampedTitle}
-              style={
-                look.titleLines === null
-                  ? undefined
-                  : { WebkitLineClamp: look.titleLines * textScale() }
-              }
-            >
+            <span className={`${styles.title} ${title.className}`} style={title.style}>
               {props.title}
             </span>
             {/* Parts the title and location in the button's name; the flex column drops it. */}{' '}
-            <span className={styles.location}>{props.location}</span>
+            <span
+              className={location ? `${styles.location} ${location.className}` : styles.location}
+              style={location?.style}
+            >
+              {props.location}
+            </span>
           </button>
           <div className={styles.shareHalf}>
             <ShareButton link={props.shareLink} title={props.title} />

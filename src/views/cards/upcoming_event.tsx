@@ -5,7 +5,8 @@ const EventCard = captionedCard({
   height: 200,
   marginLeft: 8,
   photoInsetRight: 0,
-  titleLines: null,
+  // Two lines of title and the date line under them fit the 200-point box.
+  titleLines: 2,
 });
 
 /** An event of the home page's upcoming row, with its date text ready-made. */
