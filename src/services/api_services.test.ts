@@ -377,6 +377,29 @@ describe('a client whose screen is gone', () => {
     expect(store.entries.get(listCopyKey('/destinations/events?page=1'))).toBe(page('/?page=1'));
   });
 
+  it('keeps a late answer unless one whose request started after it is kept', async () => {
+    const later = (id: number) => page('/?page=1').replace('"id":1', `"id":${id}`);
+    reply = () => ({ hang: true });
+    const first = client().fetchEvents(1);
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    reply = () => ({ body: later(2) });
+    await client().fetchEvents(1);
+    answerHeld(later(3));
+    await first;
+    await settled();
+    expect(store.entries.get(CacheKeys.events)).toBe(later(2));
+    expect(store.entries.get(listCopyKey('/destinations/events?page=1'))).toBe(later(2));
+
+    // A request started after every kept one has its answer kept, however late.
+    reply = () => ({ hang: true });
+    const third = client().fetchEvents(1);
+    await vi.waitFor(() => expect(requests).toHaveLength(3));
+    answerHeld(later(4));
+    await third;
+    await settled();
+    expect(store.entries.get(CacheKeys.events)).toBe(later(4));
+  });
+
   it('abandons a search in flight', async () => {
     reply = () => ({ hang: true });
     const screen = new AbortController();

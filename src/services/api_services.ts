@@ -183,6 +183,7 @@ export class TourismAPIServices {
     codec: Codec<T>,
     options: CachedFetchOptions = {},
   ): Promise<T | null> {
+    const started = ++requestsStarted;
     const store = keyValueStore.get();
     const online = await isInternetAvailable();
     if (!online) return readFirstCopy(store, copies, codec);
@@ -197,8 +198,12 @@ export class TourismAPIServices {
     if (answer.status === 204 && options.noContent === null) return null;
     const value = readAnswer(answer, codec, options.noContent ?? ApiMessages.contentNotFound);
     if (!fitsStore(copies, answer.text)) return value;
-    for (const copy of copies) keepCopy(store, copy, answer.text);
-    options.onStored?.();
+    const newer = copies.filter((copy) => (keptStarts.get(copy.key) ?? 0) < started);
+    for (const copy of newer) {
+      keptStarts.set(copy.key, started);
+      keepCopy(store, copy, answer.text);
+    }
+    if (newer.length > 0) options.onStored?.();
     return value;
   }
 
@@ -244,6 +249,14 @@ export function readStoredCopy<T>(
 ): Promise<T> {
   return readFirstCopy(store, [fixedCopy(key)], codec);
 }
+
+/**
+ * Of the answers for one copy, the one whose request started last is kept: a late answer, whose
+ * screen may be gone, is still kept, unless the answer of a request started after it already is.
+ * By copy key, the start number of the request whose answer was kept last.
+ */
+const keptStarts = new Map<string, number>();
+let requestsStarted = 0;
 
 /** Where an answer is kept: one of the five fixed keys, or a list copy that counts towards the bound. */
 interface Copy {

@@ -81,6 +81,11 @@ interface ListKind {
   leave(page: Page): Promise<void>;
   /** Shows it again after `leave`; `open` when not given. */
   reopen?(page: Page): Promise<void>;
+  /**
+   * Whether the screen that `leave` goes to asks for the same content: that answer, asked for
+   * after the list's own, is the one kept however late the list's answer comes.
+   */
+  askedAgainOnLeave?: true;
   /** Where its failure text shows, when the page can show more than one. */
   area?(page: Page): Locator;
   /** An item of the normal content, visible once the list is drawn. */
@@ -219,6 +224,8 @@ const lists: ListKind[] = [
     warm: warmPagedLists,
     open: rebuildHome,
     leave: leaveHome,
+    // The Events tab asks for the same first page.
+    askedAgainOnLeave: true,
     reopen: (page) => page.getByRole('tab', { name: 'Home' }).click(),
     area: homeStrip('Upcoming events'),
     item: (page) => upcomingStrip(page).getByRole('button', { name: /^Castle Wrenmoor Ghost/ }),
@@ -242,6 +249,8 @@ const lists: ListKind[] = [
     cacheKey: 'destinationCategoryList',
     open: (page) => page.getByRole('tab', { name: 'Destinations' }).click(),
     leave: (page) => page.getByRole('tab', { name: 'Home' }).click(),
+    // The tap on a tab redraws the frame, whose drawer asks for the categories.
+    askedAgainOnLeave: true,
     item: (page) => categoryTiles(page).getByRole('button', { name: 'Castles & Fortresses' }),
     placeholder: (page) => page.getByRole('region', { name: 'Destination categories' }),
     failed: failureBehindPrefix,
@@ -315,6 +324,8 @@ const lists: ListKind[] = [
     warm: warmPagedLists,
     open: (page) => page.getByRole('tab', { name: 'Events' }).click(),
     leave: (page) => page.getByRole('tab', { name: 'Home' }).click(),
+    // The home page's upcoming events strip asks for the same first page.
+    askedAgainOnLeave: true,
     reopen: (page) => page.getByRole('tab', { name: 'Events' }).click(),
     item: (page) =>
       page.getByRole('list', { name: 'Events' }).getByRole('button', { name: /^Port Ivrel/ }),
@@ -345,6 +356,8 @@ const lists: ListKind[] = [
       await expect(menu(page)).toBeHidden();
       await page.getByRole('tab', { name: 'Home' }).click();
     },
+    // So does the tap on Home that leaves it.
+    askedAgainOnLeave: true,
     item: (page) => menu(page).getByRole('button', { name: 'Mountains & Highlands' }),
     placeholder: (page) => menu(page).locator('button[aria-controls] + div > [aria-hidden="true"]'),
     failed: failureBehindPrefix,
@@ -579,21 +592,30 @@ test.describe('fault matrix: an answer 10 s late', () => {
       await list.prepare?.(page);
       // A well-formed late answer: drawn or stored, it would show.
       await serverFault(faults, list, { delayMs, body: lateBody });
-      const started = page
-        .waitForRequest((request) => requestsPath(request, list.path))
-        .then(() => Date.now());
+      const late = page.waitForRequest((request) => requestsPath(request, list.path));
+      const started = late.then(() => Date.now());
       await list.open(page);
       await expect(list.placeholder(page).last()).toBeVisible();
       const startedAt = await started;
       await faults.set({ path: list.path });
+      let askedAgain = 0;
+      page.on('request', (request) => {
+        const passed = list.passThrough && requestsPath(request, list.passThrough);
+        if (requestsPath(request, list.path) && !passed) askedAgain++;
+      });
       await list.leave(page);
       await waitPast(page, startedAt, delayMs);
+      // On a loaded machine the answer may be read some time after it is due.
+      await (await (await late).response())?.finished();
 
-      // The late answer is not drawn, but like every answer that reads well it is stored, the
-      // write started last winning; only a search is abandoned with its page.
-      const copies = await readCopies(page);
-      expect(copies).toEqual(list.cacheKey ? { ...seeded, [list.cacheKey]: lateBody } : seeded);
-      if (list.listCopy) expect(await readCopy(page, list.listCopy)).toBe(lateBody);
+      // The late answer is not drawn, but like every answer that reads well it is stored, unless
+      // the answer of a request started after it is; only a search is abandoned with its page.
+      expect(askedAgain > 0, 'asked again by the screen left to').toBe(!!list.askedAgainOnLeave);
+      const kept = list.askedAgainOnLeave && list.cacheKey ? seeded[list.cacheKey] : lateBody;
+      await expect
+        .poll(() => readCopies(page))
+        .toEqual(list.cacheKey ? { ...seeded, [list.cacheKey]: kept } : seeded);
+      if (list.listCopy) await expect.poll(() => readCopy(page, list.listCopy!)).toBe(kept);
       await (list.reopen ?? list.open)(page);
       await expect(list.item(page).last()).toBeVisible();
       await expect(page.getByText('Late answer')).toHaveCount(0);
