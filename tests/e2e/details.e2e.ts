@@ -211,6 +211,28 @@ test.describe('description', () => {
     expect(await section.innerText()).toMatch(/above the bay\. ?\n… {2}Read less$/);
   });
 
+  test('the collapsed description fills its five lines to the link and no further', async ({
+    page,
+  }) => {
+    const overview = 'The old walls stand above the bay of Velmora. '.repeat(12);
+    await page.route('**/api/v1/destinations/popular', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { title: string; overview: string }[] };
+      for (const item of body.data) if (item.title === 'Mount Keldra') item.overview = overview;
+      await route.fulfill({ response, json: body });
+    });
+    await openPopular(page, 'Mount Keldra');
+    const section = readMoreSection(detailPage(page, 'Mount Keldra'));
+    await expect(readMoreLink(detailPage(page, 'Mount Keldra'))).toBeVisible();
+
+    const cut = await collapsedCut(section, overview);
+    expect(Math.round(cut.height / cut.lineHeight)).toBe(5);
+    // The link ends the fifth line, and the next character of the text would not have fitted.
+    expect(Math.abs(cut.linkBottom - cut.height)).toBeLessThan(1);
+    expect(cut.roomAfterLink).toBeGreaterThanOrEqual(-0.5);
+    expect(cut.roomAfterLink).toBeLessThan(cut.nextCharacterWidth);
+  });
+
   for (const { lines, link } of [
     { lines: 5, link: true },
     { lines: 4, link: false },
@@ -240,6 +262,38 @@ test.describe('description', () => {
 });
 
 /** The longest run of words that fills exactly `lines` lines in the section's style and width. */
+/**
+ * The collapsed read-more section as drawn: its height and line height, where its link ends
+ * (from the section's top and right edges), and the width of the text's first character left out.
+ */
+async function collapsedCut(section: Locator, text: string) {
+  await section.page().evaluate(() => document.fonts.ready);
+  return section.evaluate((element, full) => {
+    const box = element.getBoundingClientRect();
+    const link = element.querySelector('[role="button"]')!.lastElementChild!;
+    const linkBoxes = link.getClientRects();
+    const lastLinkBox = linkBoxes[linkBoxes.length - 1];
+    const shown = element.firstChild!.textContent!;
+    // Probes in the section's own font, out of its flow.
+    const probe = document.createElement('span');
+    Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', whiteSpace: 'pre' });
+    element.append(probe);
+    const sizeOf = (sample: string) => {
+      probe.textContent = sample;
+      return probe.getBoundingClientRect();
+    };
+    const measured = {
+      height: box.height,
+      lineHeight: sizeOf('X\nX').height - sizeOf('X').height,
+      linkBottom: lastLinkBox.bottom - box.top,
+      roomAfterLink: box.right - lastLinkBox.right,
+      nextCharacterWidth: sizeOf(full.slice(shown.length, shown.length + 1)).width,
+    };
+    probe.remove();
+    return measured;
+  }, text);
+}
+
 async function textOfLines(section: Locator, lines: number): Promise<string> {
   await section.page().evaluate(() => document.fonts.ready);
   return section.evaluate((element, count) => {
