@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  noFrame,
   pageBody,
   renderPage,
   startContentServer,
@@ -90,12 +91,10 @@ describe('the category and season tiles', () => {
 
   it('the destinations tab asks again each time the frame redraws', async () => {
     server = await tileServer();
-    const { rerender } = render(
-      wrap(<DestinationPage />, { openDrawer: () => {}, redrawCount: 0 }),
-    );
+    const { rerender } = render(wrap(<DestinationPage />, noFrame));
     await screen.findByRole('list', { name: 'Destination categories' });
 
-    rerender(wrap(<DestinationPage />, { openDrawer: () => {}, redrawCount: 1 }));
+    rerender(wrap(<DestinationPage />, { ...noFrame, redrawCount: 1 }));
 
     // Loading again until the new answer arrives.
     expect(

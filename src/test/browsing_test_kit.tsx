@@ -95,7 +95,7 @@ export function itemJson(
   };
 }
 
-export const noFrame: FrameApi = { openDrawer: () => {}, redrawCount: 0 };
+export const noFrame: FrameApi = { openDrawer: () => {}, drawerOpen: false, redrawCount: 0 };
 
 /** Renders a page as the root of the app's navigator, with the snack bar host and a frame. */
 export function renderPage(page: ReactNode, frame: FrameApi = noFrame): RenderResult {
