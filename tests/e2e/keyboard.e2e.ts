@@ -85,8 +85,8 @@ test.describe('keyboard only', () => {
     await expect(sop).toHaveAttribute('aria-expanded', 'true');
     await tabTo(page, menu.getByRole('button', { name: 'Visa', exact: true }));
     await page.keyboard.press('Enter');
-    const document = page.getByRole('document', { name: 'Visa document' });
-    await expect(document).toBeFocused({ timeout: 20_000 });
+    const visa = page.getByRole('document', { name: 'Visa document' });
+    await expect(visa).toBeFocused({ timeout: 20_000 });
     await expect(page.getByRole('img', { name: /^Page 1 of/ })).toBeVisible();
     const width = () =>
       page.getByRole('img', { name: /^Page 1 of/ }).evaluate((c) => c.clientWidth);
@@ -98,7 +98,7 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('PageDown');
     await expect(page.getByRole('img', { name: /^Page 2 of/ })).toBeInViewport();
     await page.keyboard.press('Escape');
-    await expect(document).toBeHidden();
+    await expect(visa).toBeHidden();
     await expect(menu).toBeVisible();
   });
 });
