@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { allowedFindings } from './axe_allowed';
 import { expect, openApp, openDrawer, test, type Faults } from './fixtures';
+import { settle } from './steps';
 
 interface Screen {
   name: string;
@@ -43,18 +44,6 @@ async function readMore(page: Page): Promise<void> {
 }
 
 /** Waits until every finite animation has ended: a fading page blends its colours. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
-}
-
 const screens: Screen[] = [
   {
     name: 'home loading',
@@ -108,7 +97,9 @@ const screens: Screen[] = [
     async open(page) {
       await fromDrawer(page, 'Destination');
       await page.getByRole('button', { name: 'Castles & Fortresses' }).click();
-      await expect(page.getByRole('button', { name: /^Château Brévin/ })).toBeVisible();
+      // The list's card, not the home strip's under the page, which may be read while it covers it.
+      const list = page.getByRole('list', { name: 'Castles & Fortresses' });
+      await expect(list.getByRole('button', { name: /^Château Brévin/ })).toBeVisible();
       await settle(page);
     },
   },

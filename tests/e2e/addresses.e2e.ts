@@ -99,10 +99,10 @@ test.describe('addresses while browsing', () => {
     await expect(page).toHaveURL('/events/all');
     await expect(page).toHaveTitle('Events — Kestrova');
 
-    // The pushed page's list, not the Events tab's under it.
+    // The pushed page's list, not the Events tab's under it nor home's "Upcoming events".
     await page
       .getByRole('main')
-      .getByRole('list', { name: 'Events' })
+      .getByRole('list', { name: 'Events', exact: true })
       .getByRole('button')
       .first()
       .click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { settle } from './steps';
 
 /** Presses Tab until `target` has the focus; fails if it is not reached within `limit` presses. */
 async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
@@ -41,15 +42,7 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     await expect(show.getByRole('status')).toHaveText(/^Photo 2 of \d+$/);
     // The show takes no new move while the last one is still sliding.
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getTiming().iterations === Infinity,
-        ),
-    );
+    await settle(page);
     await page.keyboard.press('ArrowLeft');
     await expect(show.getByRole('status')).toHaveText(/^Photo 1 of \d+$/);
     const readMore = detail.getByRole('button', { name: /Read more/ });

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { startServer } from '../../server/main.ts';
 import { allowedFindings } from './axe_allowed';
 import { expect, openApp, openDrawer, test } from './fixtures';
+import { settle } from './steps';
 
 // The build under test, as playwright.config.ts picks it.
 const builtApp = process.env.KESTROVA_E2E_DIST ?? 'dist';
@@ -236,6 +237,8 @@ test.describe('saved places, checked by axe', () => {
 
 /** axe's findings as "rule selector" lines, less the design's own colours it allows. */
 async function axeFindings(page: Page): Promise<string[]> {
+  // A page still fading in blends its colours with the one under it.
+  await settle(page);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze();

@@ -18,3 +18,16 @@ export async function openDrawerEntry(page: Page, entry: string, group?: string)
   }
   await menu(page).getByRole('button', { name: entry, exact: true }).click();
 }
+
+/** Waits until no animation runs (endless ones, such as shimmers, aside): fades and slides done. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
