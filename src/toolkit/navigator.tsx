@@ -198,8 +198,9 @@ function PageLayerView(props: {
   useEffect(() => {
     const element = ref.current;
     if (!element || element.contains(document.activeElement)) return;
-    element.focus({ preventScroll: true });
+    // Each focus call lays the page out: the title, when it is there, is the only one.
     if (focusTitle(element)) return;
+    element.focus({ preventScroll: true });
     // A page whose code is still loading has no title yet: it takes the focus once it appears,
     // unless the user has moved on from the layer by then.
     const observer = new MutationObserver(() => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { DatumCategorySpecific } from '../../models/rp_categoryspecific';
 import { usePagedDestinations } from '../../services/content_hooks';
 import { CategoriesDestinationItem } from '../cards/categories_destination_item';
@@ -19,6 +19,14 @@ export function DestinationsOfPage(props: {
 }): ReactNode {
   const { owner } = props;
   const list = usePagedDestinations(owner.id);
+  const { onOpen } = props;
+  // The same function while the pages arrive, so the cards already drawn are not drawn again.
+  const renderItem = useCallback(
+    (item: DatumCategorySpecific) => (
+      <CategoriesDestinationItem item={item} onOpen={() => onOpen(item)} />
+    ),
+    [onOpen],
+  );
   return (
     <TitledPage title={owner.title ?? ''}>
       <PagedListView
@@ -26,9 +34,7 @@ export function DestinationsOfPage(props: {
         label={owner.title ?? 'Destinations'}
         empty={props.empty}
         estimateSize={292}
-        renderItem={(item) => (
-          <CategoriesDestinationItem item={item} onOpen={() => props.onOpen(item)} />
-        )}
+        renderItem={renderItem}
       />
     </TitledPage>
   );
