@@ -14,12 +14,10 @@ import { Shimmer } from '../toolkit/shimmer';
 import { DrawerGroup, SideDrawer } from '../toolkit/side_drawer';
 import type { RequestState } from '../toolkit/use_request';
 import { failureText } from '../utils/utils';
-import { DestinationPage } from './destinations';
-import { EventsPage } from './events';
 import { FrameContext, type FrameApi } from './frame_context';
 import { HomePage } from './home';
 import { useOpenPage, type PageRequest } from './open_page';
-import { tabAddresses } from './page_table';
+import { listPage, tabAddresses } from './page_table';
 import unseen from '../toolkit/visually_hidden.module.css';
 import styles from './bottom_bar.module.css';
 
@@ -50,7 +48,9 @@ interface DocumentUrls {
   currency: string;
 }
 
-// The fourth tab is not in the first view: its code comes when it is first drawn.
+// Only the first tab is in the first view: the others' code comes when each is first drawn.
+const DestinationPage = listPage((pages) => pages.DestinationPage);
+const EventsPage = listPage((pages) => pages.EventsPage);
 const AboutPage = lazyComponent(() => import('./about').then((m) => m.AboutPage));
 
 /** A plain drawer entry: its label and the page it opens. */

@@ -133,7 +133,7 @@ describe('DestinationDetailsPage', () => {
       ['DestinationFromDrawerPage', 'fade'],
     ]);
     render(<>{pushedPages[1].build()}</>);
-    expect(screen.getByText('all destination categories')).toBeInTheDocument();
+    expect(await screen.findByText('all destination categories')).toBeInTheDocument();
   });
 });
 

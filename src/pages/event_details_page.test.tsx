@@ -88,7 +88,7 @@ describe('EventDetailsPage', () => {
       ['EventFromHome', 'fade'],
     ]);
     render(<>{pushedPages[1].build()}</>);
-    expect(screen.getByText('all events')).toBeInTheDocument();
+    expect(await screen.findByText('all events')).toBeInTheDocument();
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { DestinationRecordJson } from '../models/destination_record';
 import {
   integer,
@@ -20,10 +20,7 @@ import { pageSource, type PageTable } from '../toolkit/page_table';
 import { locationLine } from '../views/cards/item_values';
 import { PageItemToSave } from '../views/details/page_item';
 import { LookedUpPage } from '../views/page_parts/looked_up_page';
-import { CategoriesInnerPage } from './categories_inner';
 import { ConfiguredDocument } from './configured_document';
-import { DestinationFromDrawerPage } from './destination_from_drawer';
-import { EventFromHome } from './events_form_home';
 import type {
   AddressedById,
   DestinationPageParams,
@@ -32,10 +29,6 @@ import type {
   SopEdition,
   TravelDocument,
 } from './open_page';
-import { SavedPage } from './saved';
-import { SearchPage } from './search';
-import { SeasonPage } from './season_page';
-import { SeasonsCategoryInnerPage } from './seasons_categoryinner';
 
 // Pages outside the home screen's first view come in chunks of their own. A page and the pages it
 // opens come together, so the first one brings the others' code while the device is online.
@@ -56,6 +49,58 @@ const RelatedEventsDetails = lazyComponent(() =>
 );
 const PdfViewPage = lazyComponent(() => documentPages().then(([m]) => m.PdfViewPage));
 const SopPdfView = lazyComponent(() => documentPages().then(([, m]) => m.SopPdfView));
+// The pages that show lists, the Destinations and Events tabs among them, open one another and
+// share the paged list's code, so they come as one group.
+const listPages = () =>
+  Promise.all([
+    import('./categories_inner'),
+    import('./destination_from_drawer'),
+    import('./destinations'),
+    import('./events'),
+    import('./events_form_home'),
+    import('./saved'),
+    import('./search'),
+    import('./season_page'),
+    import('./seasons_categoryinner'),
+  ]).then(
+    ([
+      categories,
+      drawer,
+      destinations,
+      events,
+      eventsFromHome,
+      saved,
+      search,
+      seasons,
+      season,
+    ]) => ({
+      ...categories,
+      ...drawer,
+      ...destinations,
+      ...events,
+      ...eventsFromHome,
+      ...saved,
+      ...search,
+      ...seasons,
+      ...season,
+    }),
+  );
+type ListPages = Awaited<ReturnType<typeof listPages>>;
+
+/** A page of the list pages' group, picked from the group's exports. */
+export function listPage<P extends object>(
+  pick: (pages: ListPages) => ComponentType<P>,
+): (props: P) => ReactNode {
+  return lazyComponent(() => listPages().then(pick));
+}
+
+const CategoriesInnerPage = listPage((pages) => pages.CategoriesInnerPage);
+const DestinationFromDrawerPage = listPage((pages) => pages.DestinationFromDrawerPage);
+const EventFromHome = listPage((pages) => pages.EventFromHome);
+const SavedPage = listPage((pages) => pages.SavedPage);
+const SearchPage = listPage((pages) => pages.SearchPage);
+const SeasonPage = listPage((pages) => pages.SeasonPage);
+const SeasonsCategoryInnerPage = listPage((pages) => pages.SeasonsCategoryInnerPage);
 const AboutElvoriaPage = lazyComponent(() =>
   import('./about_elvoria').then((m) => m.AboutElvoriaPage),
 );

@@ -190,6 +190,13 @@ async function warmPagedLists(page: Page): Promise<void> {
   await expect(popularStrip(page).getByRole('button').first()).toBeVisible();
 }
 
+/** The list pages' code, the Destinations tab's among it: search brings it and asks for nothing. */
+async function warmListPages(page: Page): Promise<void> {
+  await openSearch(page);
+  await back(page);
+  await expect(searchField(page)).toBeHidden();
+}
+
 const lists: ListKind[] = [
   {
     name: 'popular strip',
@@ -247,6 +254,7 @@ const lists: ListKind[] = [
     path: '/api/v1/destinations/categories',
     passThrough: '/api/v1/destinations/categories/',
     cacheKey: 'destinationCategoryList',
+    warm: warmListPages,
     open: (page) => page.getByRole('tab', { name: 'Destinations' }).click(),
     leave: (page) => page.getByRole('tab', { name: 'Home' }).click(),
     // The tap on a tab redraws the frame, whose drawer asks for the categories.
@@ -266,6 +274,7 @@ const lists: ListKind[] = [
     name: 'season tiles',
     path: '/api/v1/destinations/seasons',
     cacheKey: 'seasonList',
+    warm: warmListPages,
     open: async (page) => {
       await ensureDrawer(page);
       await menu(page).getByRole('button', { name: 'Seasons' }).click();
