@@ -14,6 +14,7 @@ import { Shimmer } from '../toolkit/shimmer';
 import { DrawerGroup, SideDrawer } from '../toolkit/side_drawer';
 import type { RequestState } from '../toolkit/use_request';
 import { failureText } from '../utils/utils';
+import { DestinationPage } from './destinations';
 import { FrameContext, type FrameApi } from './frame_context';
 import { HomePage } from './home';
 import { useOpenPage, type PageRequest } from './open_page';
@@ -48,8 +49,9 @@ interface DocumentUrls {
   currency: string;
 }
 
-// Only the first tab is in the first view: the others' code comes when each is first drawn.
-const DestinationPage = listPage((pages) => pages.DestinationPage);
+// The Events and About tabs are not in the first view: their code comes when each is first drawn.
+// The Destinations tab stays in it: it asks for its tiles at every redraw of the frame, the
+// redraw of the tap that opens it included.
 const EventsPage = listPage((pages) => pages.EventsPage);
 const AboutPage = lazyComponent(() => import('./about').then((m) => m.AboutPage));
 

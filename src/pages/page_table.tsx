@@ -49,42 +49,28 @@ const RelatedEventsDetails = lazyComponent(() =>
 );
 const PdfViewPage = lazyComponent(() => documentPages().then(([m]) => m.PdfViewPage));
 const SopPdfView = lazyComponent(() => documentPages().then(([, m]) => m.SopPdfView));
-// The pages that show lists, the Destinations and Events tabs among them, open one another and
-// share the paged list's code, so they come as one group.
+// The pages that show lists, the Events tab among them, open one another and share the paged
+// list's code, so they come as one group.
 const listPages = () =>
   Promise.all([
     import('./categories_inner'),
     import('./destination_from_drawer'),
-    import('./destinations'),
     import('./events'),
     import('./events_form_home'),
     import('./saved'),
     import('./search'),
     import('./season_page'),
     import('./seasons_categoryinner'),
-  ]).then(
-    ([
-      categories,
-      drawer,
-      destinations,
-      events,
-      eventsFromHome,
-      saved,
-      search,
-      seasons,
-      season,
-    ]) => ({
-      ...categories,
-      ...drawer,
-      ...destinations,
-      ...events,
-      ...eventsFromHome,
-      ...saved,
-      ...search,
-      ...seasons,
-      ...season,
-    }),
-  );
+  ]).then(([categories, drawer, events, eventsFromHome, saved, search, seasons, season]) => ({
+    ...categories,
+    ...drawer,
+    ...events,
+    ...eventsFromHome,
+    ...saved,
+    ...search,
+    ...seasons,
+    ...season,
+  }));
 type ListPages = Awaited<ReturnType<typeof listPages>>;
 
 /** A page of the list pages' group, picked from the group's exports. */

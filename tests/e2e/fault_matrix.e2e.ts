@@ -190,7 +190,7 @@ async function warmPagedLists(page: Page): Promise<void> {
   await expect(popularStrip(page).getByRole('button').first()).toBeVisible();
 }
 
-/** The list pages' code, the Destinations tab's among it: search brings it and asks for nothing. */
+/** The list pages' code, which comes as one group: search brings it and asks for nothing. */
 async function warmListPages(page: Page): Promise<void> {
   await openSearch(page);
   await back(page);
@@ -254,7 +254,6 @@ const lists: ListKind[] = [
     path: '/api/v1/destinations/categories',
     passThrough: '/api/v1/destinations/categories/',
     cacheKey: 'destinationCategoryList',
-    warm: warmListPages,
     open: (page) => page.getByRole('tab', { name: 'Destinations' }).click(),
     leave: (page) => page.getByRole('tab', { name: 'Home' }).click(),
     // The tap on a tab redraws the frame, whose drawer asks for the categories.
