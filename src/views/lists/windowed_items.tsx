@@ -15,6 +15,9 @@ export function WindowedItems<T>(props: PagedListViewProps<T>): ReactNode {
     getScrollElement: () => scroller.current,
     estimateSize: () => props.estimateSize,
     overscan: 3,
+    // The screen as a first guess of the box, measured right after: the first drawing already
+    // holds the cards in view, instead of a second drawing and layout once the box is known.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     // Rendering inside the scroll event would make every scroll frame long; the next frame is soon enough.
     useFlushSync: false,
   });
