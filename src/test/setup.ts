@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// Lazily loaded parts (the slide show's carousel, page chunks) can take over a second to arrive
+// when the machine is busy; a find waits for what it asserts rather than for a fixed second.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
