@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { openDrawerEntry } from './steps';
+import { openDrawerEntry, settle } from './steps';
 
 const sampleDocument = '/images/default/sample.pdf';
 
@@ -114,15 +114,7 @@ async function countBlankFrames(page: Page): Promise<() => Promise<number>> {
 
 /** A screenshot once the page transition has settled (endless shimmers aside). */
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+  await settle(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
