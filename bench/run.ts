@@ -503,8 +503,8 @@ async function lighthouseSection(server: BenchServer): Promise<Section> {
     notes: [
       `⁴ Lighthouse 12.2.3, mobile form factor, default throttling, one user flow per run: a navigation to home ` +
         `(performance, accessibility, best practices and the metrics of home), then a timespan while tapping the ` +
-        `Destinations tab and the "${listCategory.title}" tile (the app has no URL routes, so the list cannot be ` +
-        `navigated to; a timespan scores performance by TBT and CLS only), then a snapshot of the open list ` +
+        `Destinations tab and the "${listCategory.title}" tile (measured as a traveller opens a list, by taps, ` +
+        `not by its address; a timespan scores performance by TBT and CLS only), then a snapshot of the open list ` +
         `(accessibility, best practices).` +
         (results[0].home.lcpElement
           ? ` Home's largest contentful paint in the first run: ${results[0].home.lcpElement}.`
