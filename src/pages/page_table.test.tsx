@@ -53,14 +53,14 @@ describe('page addresses', () => {
     [{ name: 'AboutElvoriaPage' }, '/about-elvoria', 'About Elvoria'],
     [{ name: 'ContactUsPage' }, '/contact', 'Contact Us'],
   ])('%# %s has the address %s', (request, address, title) => {
-    const page = appPages.spec(request);
+    const page = appPages.fromRequest(request);
     expect(page.address).toBe(address);
     expect(page.title).toBe(title);
   });
 
   it('writes a slug with reserved characters so that it reads back', () => {
     const odd = { ...fort, slug: 'fort/ø & co' };
-    const address = appPages.spec(destinationPage(odd, null)).address!;
+    const address = appPages.fromRequest(destinationPage(odd, null)).address!;
     expect(address).toBe('/cat/fort%2F%C3%B8%20%26%20co/12');
     expect(appPages.fromAddress(address)?.state).toMatchObject({
       params: { slug: 'fort/ø & co', id: 12 },
@@ -115,7 +115,7 @@ describe('a page in a history entry', () => {
     ['a document', { name: 'SopPdfView', params: { url: 'https://x/s.pdf', edition: 'english' } }],
     ['a page without parameters', { name: 'SeasonPage' }],
   ])('comes back the same from its plain state: %s', (_, request) => {
-    const written = appPages.spec(request);
+    const written = appPages.fromRequest(request);
     // What the browser keeps is a structured clone of the state.
     const kept = structuredClone(written.state);
     const read = appPages.fromState(kept);
@@ -128,7 +128,7 @@ describe('a page in a history entry', () => {
   });
 
   it('keeps what a destination page shows, its category included', () => {
-    const state = structuredClone(appPages.spec(destinationPage(fort, 4)).state);
+    const state = structuredClone(appPages.fromRequest(destinationPage(fort, 4)).state);
     expect(state).toMatchObject({
       params: {
         shown: {
@@ -143,7 +143,7 @@ describe('a page in a history entry', () => {
     const huge = DatumCategorySpecificJson.read(
       itemJson(12, { title: 'Old Fort', slug: 'old-fort', overview: 'Walls. '.repeat(20_000) }),
     );
-    const written = appPages.spec(destinationPage(huge, 4));
+    const written = appPages.fromRequest(destinationPage(huge, 4));
     expect(appPages.fromState(structuredClone(written.state))).toBeNull();
     expect(appPages.fromAddress(written.address ?? '')).toMatchObject({
       name: 'DestinationDetailsPage',

@@ -25,7 +25,7 @@ export interface PageRequest {
 
 /** Builds pages by name and from what a history entry holds; the app's page table gives one. */
 export interface PageSource {
-  spec(request: PageRequest): PageSpec;
+  fromRequest(request: PageRequest): PageSpec;
   /** The page a history entry's state names, or null when this build cannot read it. */
   fromState(state: unknown): PageSpec | null;
   /** The page an address names (a path under the base, such as "/cat/old-fort/12"), or null. */

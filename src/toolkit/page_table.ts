@@ -36,7 +36,7 @@ export type PageTable<M> = { readonly [K in keyof M]: PageEntry<M[K]> };
 /** The page source over a table; entries are tried in table order when an address is read. */
 export function pageSource<M>(table: PageTable<M>): PageSource {
   const entries = new Map(Object.entries(table) as [string, PageEntry<unknown>][]);
-  const spec = (name: string, params: unknown): PageSpec => {
+  const pageNamed = (name: string, params: unknown): PageSpec => {
     const entry = entries.get(name);
     if (!entry) throw new Error(`No page named ${name}`);
     return {
@@ -49,13 +49,13 @@ export function pageSource<M>(table: PageTable<M>): PageSource {
     };
   };
   return {
-    spec: ({ name, params }) => spec(name, params),
+    fromRequest: ({ name, params }) => pageNamed(name, params),
     fromState(state) {
       if (!isEntryState(state)) return null;
       const entry = entries.get(state.name);
       if (!entry) return null;
       try {
-        return spec(state.name, entry.record ? entry.record.read(state.params) : undefined);
+        return pageNamed(state.name, entry.record ? entry.record.read(state.params) : undefined);
       } catch {
         return null;
       }
@@ -67,9 +67,9 @@ export function pageSource<M>(table: PageTable<M>): PageSource {
         const values = match(entry.address.path, segments);
         if (!values) continue;
         const hasPlaceholders = Object.keys(values).length > 0;
-        if (!hasPlaceholders) return spec(name, undefined);
+        if (!hasPlaceholders) return pageNamed(name, undefined);
         const params = entry.address.read?.(values) ?? null;
-        if (params !== null) return spec(name, params);
+        if (params !== null) return pageNamed(name, params);
       }
       return null;
     },
@@ -104,7 +104,7 @@ function textRoomLeft(value: unknown, room: number): number {
 export function usePageOpener(): (request: PageRequest) => void {
   const navigator = useNavigator();
   const pages = usePageSource();
-  return useCallback((request) => navigator.push(pages.spec(request)), [navigator, pages]);
+  return useCallback((request) => navigator.push(pages.fromRequest(request)), [navigator, pages]);
 }
 
 interface EntryState {
