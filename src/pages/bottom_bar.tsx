@@ -18,7 +18,7 @@ import { DestinationPage } from './destinations';
 import { FrameContext, type FrameApi } from './frame_context';
 import { HomePage } from './home';
 import { useOpenPage, type PageRequest } from './open_page';
-import { listPage, tabAddresses } from './page_table';
+import { listPage, tabAddresses, warmListPages } from './page_table';
 import unseen from '../toolkit/visually_hidden.module.css';
 import styles from './bottom_bar.module.css';
 
@@ -110,6 +110,10 @@ export function BottomBar({ remoteConfig }: { remoteConfig: RemoteConfig }) {
   const [pageIndex, setPageIndex] = useState<number>(startTab);
   const [redrawCount, setRedrawCount] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Most of the drawer's entries open list pages.
+  useEffect(() => {
+    if (drawerOpen) warmListPages();
+  }, [drawerOpen]);
 
   const redraw = () => setRedrawCount((count) => count + 1);
 

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Gaps } from '../constants/gaps';
 import { everyFrameRedraw, useCategories } from '../services/content_hooks';
 import { BannerTileList } from '../views/lists/banner_tile_list';
 import { useFrame } from './frame_context';
 import { useOpenPage } from './open_page';
+import { warmListPages } from './page_table';
 import styles from './tile_pages.module.css';
 
 /** The destination categories tab. */
@@ -11,6 +12,8 @@ export function DestinationPage(): ReactNode {
   const open = useOpenPage();
   const { redrawCount } = useFrame();
   const categories = useCategories(everyFrameRedraw(redrawCount));
+  // Every tile opens a list page.
+  useEffect(warmListPages, []);
   return (
     <div className={styles.tab}>
       {Gaps.verticalGap24}

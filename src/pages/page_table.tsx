@@ -15,7 +15,7 @@ import { DatumEventJson } from '../models/rp_events';
 import { DatumSeasonsListJson } from '../models/rp_seasonslist';
 import type { FoundDestination, Lookup, LookupStep } from '../services/record_lookup';
 import { asCategoryDestination } from '../services/saved_items';
-import { lazyComponent } from '../toolkit/lazy_component';
+import { lazyComponent, lazyModule, type LazyModule } from '../toolkit/lazy_component';
 import { pageSource, type PageTable } from '../toolkit/page_table';
 import { locationLine } from '../views/cards/item_values';
 import { PageItemToSave } from '../views/details/page_item';
@@ -51,7 +51,7 @@ const PdfViewPage = lazyComponent(() => documentPages().then(([m]) => m.PdfViewP
 const SopPdfView = lazyComponent(() => documentPages().then(([, m]) => m.SopPdfView));
 // The pages that show lists, the Events tab among them, open one another and share the paged
 // list's code, so they come as one group.
-const listPages = () =>
+const listPages = lazyModule(() =>
   Promise.all([
     import('./categories_inner'),
     import('./destination_from_drawer'),
@@ -70,15 +70,19 @@ const listPages = () =>
     ...search,
     ...seasons,
     ...season,
-  }));
-type ListPages = Awaited<ReturnType<typeof listPages>>;
+  })),
+);
+type ListPages = typeof listPages extends LazyModule<infer M> ? M : never;
 
 /** A page of the list pages' group, picked from the group's exports. */
 export function listPage<P extends object>(
   pick: (pages: ListPages) => ComponentType<P>,
 ): (props: P) => ReactNode {
-  return lazyComponent(() => listPages().then(pick));
+  return listPages.component(pick);
 }
+
+/** Fetches the list pages' code in idle time, for a screen whose entries open them. */
+export const warmListPages = (): void => listPages.warm();
 
 const CategoriesInnerPage = listPage((pages) => pages.CategoriesInnerPage);
 const DestinationFromDrawerPage = listPage((pages) => pages.DestinationFromDrawerPage);

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { TourismUrl } from '../../constants/urls';
 import { AnimatedImage } from '../../toolkit/animated_image';
+import { lazyModule } from '../../toolkit/lazy_component';
 import type { PagedState } from '../../toolkit/paged_list_state';
 import type { PagedList } from '../../toolkit/use_paged_list';
 import { DestinationShimmer } from '../cards/destination_shimmer';
@@ -65,34 +66,23 @@ function Placeholders<T>(props: PagedListViewProps<T>): ReactNode {
   );
 }
 
-// The virtualizer is a tenth of the first download, and home shows no paged list.
+// The virtualizer is a tenth of the first download, and home shows no paged list. It is fetched
+// in idle time once the list code is here, so it rarely holds the first cards back.
 type WindowedModule = typeof import('./windowed_items');
-let windowedModule: WindowedModule | null = null;
-let windowedLoad: Promise<WindowedModule> | null = null;
-
-/** The windowing code; a failed download is asked for again by the next call. */
-function loadWindowedItems(): Promise<WindowedModule> {
-  windowedLoad ??= import('./windowed_items').then(
-    (loaded) => (windowedModule = loaded),
-    (error: unknown) => {
-      windowedLoad = null;
-      throw error;
-    },
-  );
-  return windowedLoad;
-}
+const windowedCode = lazyModule<WindowedModule>(() => import('./windowed_items'));
+windowedCode.warm();
 
 /**
  * The windowing code once it has come, null meanwhile, 'failed' when it could not be fetched
  * (offline without the service worker's precache); asked for again at each change of the list's
- * state. It is asked for while page 1 is, so it rarely holds the first cards back.
+ * state.
  */
 function useWindowedItems(state: PagedState<unknown>): WindowedModule | null | 'failed' {
-  const [loaded, setLoaded] = useState<WindowedModule | null | 'failed'>(windowedModule);
+  const [loaded, setLoaded] = useState<WindowedModule | null | 'failed'>(windowedCode.loaded);
   useEffect(() => {
-    if (windowedModule) return;
+    if (windowedCode.loaded()) return;
     let live = true;
-    loadWindowedItems().then(
+    windowedCode.load().then(
       (module) => live && setLoaded(module),
       () => live && setLoaded('failed'),
     );
@@ -101,7 +91,7 @@ function useWindowedItems(state: PagedState<unknown>): WindowedModule | null | '
     };
   }, [state]);
   // Another list may have brought the code since this one's attempt failed.
-  return windowedModule ?? loaded;
+  return windowedCode.loaded() ?? loaded;
 }
 
 const placeholders = [0, 1, 2, 3, 4, 5];
