@@ -55,7 +55,7 @@ export default defineConfig(({ mode }) => {
         // src/platform/service_worker.ts registers it, in browsers only.
         injectRegister: null,
         integration: { beforeBuildServiceWorker: addPrecacheIntegrity },
-        includeAssets: ['assets/images/**/*', 'apple-touch-icon.png', 'favicon.svg'],
+        includeAssets: ['assets/images/**/*', 'apple-touch-icon.png', 'favicon.png'],
         manifest: {
           name: 'Kestrova',
           short_name: 'Kestrova',

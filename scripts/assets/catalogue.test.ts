@@ -84,7 +84,7 @@ const requiredPaths = [
   'public/icons/icon-512.png',
   'public/icons/maskable-512.png',
   'public/apple-touch-icon.png',
-  'public/favicon.svg',
+  'public/favicon.png',
   ...numbered('server/public/storage/backend/images/upload/slide/photo', 30),
   ...numbered('server/public/storage/backend/images/upload/banner/banner', 10),
   'server/public/frontend/assets/video/tourism.mp4',

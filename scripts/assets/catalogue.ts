@@ -72,11 +72,9 @@ function appIcons(): Asset[] {
     png('public/icons/icon-512.png', () => glyphs.appIconSvg(512, 'rounded')),
     png('public/icons/maskable-512.png', () => glyphs.appIconSvg(512, 'maskable')),
     png('public/apple-touch-icon.png', () => glyphs.appIconSvg(180, 'square')),
-    {
-      kind: 'icon',
-      paths: ['public/favicon.svg'],
-      make: async () => Buffer.from(glyphs.faviconSvg() + '\n'),
-    },
+    // A bitmap: Chromium fetches the favicon again at every history entry the app pushes, and an
+    // SVG one is then parsed as a whole document on the main thread.
+    png('public/favicon.png', glyphs.faviconSvg),
   ];
 }
 
