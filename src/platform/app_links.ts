@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { isNativePlatform } from './native';
 import { platformService } from './service';
 
@@ -20,10 +19,12 @@ export function addressOfLink(link: string): string | null {
 
 const nativeAppLinks: AppLinks = {
   listen(open) {
-    const handle = App.addListener('appUrlOpen', (event) => {
-      const address = addressOfLink(event.url);
-      if (address !== null) open(address);
-    });
+    const handle = import('@capacitor/app').then(({ App }) =>
+      App.addListener('appUrlOpen', (event) => {
+        const address = addressOfLink(event.url);
+        if (address !== null) open(address);
+      }),
+    );
     return () => void handle.then((listener) => listener.remove());
   },
 };

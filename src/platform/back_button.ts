@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { isNativePlatform } from './native';
 import { platformService } from './service';
 
@@ -10,9 +9,11 @@ export interface BackButton {
 
 const nativeBackButton: BackButton = {
   listen(onBack) {
-    const handle = App.addListener('backButton', () => {
-      if (!onBack()) void App.exitApp();
-    });
+    const handle = import('@capacitor/app').then(({ App }) =>
+      App.addListener('backButton', () => {
+        if (!onBack()) void App.exitApp();
+      }),
+    );
     return () => void handle.then((listener) => listener.remove());
   },
 };

@@ -1,4 +1,3 @@
-import { Network } from '@capacitor/network';
 import { isNativePlatform } from './native';
 import { platformService } from './service';
 
@@ -17,8 +16,10 @@ const webConnectivity: Connectivity = {
   isOnline: async () => navigator.onLine,
 };
 
+const network = () => import('@capacitor/network').then((plugin) => plugin.Network);
+
 const nativeConnectivity: Connectivity = {
-  isOnline: async () => (await Network.getStatus()).connected,
+  isOnline: async () => (await (await network()).getStatus()).connected,
 };
 
 const webChanges: ConnectivityChanges = {
@@ -39,16 +40,21 @@ const nativeChanges: ConnectivityChanges = {
     let active = true;
     // A change reported before the first status arrives is newer: that status is then dropped.
     let changed = false;
-    const listener = Network.addListener('networkStatusChange', (status) => {
-      changed = true;
-      if (active) onChange(status.connected);
-    });
-    Network.getStatus().then(
-      (status) => {
-        if (active && !changed) onChange(status.connected);
-      },
-      (error: unknown) => console.log(`Connection state unknown: ${String(error)}`),
+    const loaded = network();
+    const listener = loaded.then((plugin) =>
+      plugin.addListener('networkStatusChange', (status) => {
+        changed = true;
+        if (active) onChange(status.connected);
+      }),
     );
+    loaded
+      .then((plugin) => plugin.getStatus())
+      .then(
+        (status) => {
+          if (active && !changed) onChange(status.connected);
+        },
+        (error: unknown) => console.log(`Connection state unknown: ${String(error)}`),
+      );
     return () => {
       active = false;
       void listener.then((handle) => handle.remove());

@@ -1,4 +1,3 @@
-import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { analytics } from './analytics';
 import { isNativePlatform } from './native';
 import { platformService } from './service';
@@ -24,11 +23,14 @@ function describe(details: ErrorDetails): { message: string; stack: string } {
   return { message, stack };
 }
 
+const crashlytics = () =>
+  import('@capacitor-firebase/crashlytics').then((plugin) => plugin.FirebaseCrashlytics);
+
 const nativeCrashlytics: CrashReporting = {
-  setCollectionEnabled: (enabled) => FirebaseCrashlytics.setEnabled({ enabled }),
+  setCollectionEnabled: async (enabled) => (await crashlytics()).setEnabled({ enabled }),
   async recordFrameworkError(details) {
     const { message } = describe(details);
-    await FirebaseCrashlytics.recordException({ message });
+    await (await crashlytics()).recordException({ message });
   },
 };
 

@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 import { isNativePlatform } from './native';
 import { platformService } from './service';
 
@@ -19,10 +18,12 @@ const webStore: KeyValueStore = {
   remove: async (key) => localStorage.removeItem(key),
 };
 
+const preferences = () => import('@capacitor/preferences').then((plugin) => plugin.Preferences);
+
 const nativeStore: KeyValueStore = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  get: async (key) => (await (await preferences()).get({ key })).value,
+  set: async (key, value) => (await preferences()).set({ key, value }),
+  remove: async (key) => (await preferences()).remove({ key }),
 };
 
 export const keyValueStore = platformService<KeyValueStore>(() =>

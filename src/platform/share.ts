@@ -1,4 +1,3 @@
-import { Share } from '@capacitor/share';
 import { isNativePlatform } from './native';
 import { platformService } from './service';
 
@@ -38,6 +37,7 @@ const webShareSheet: ShareSheet = {
 const nativeShareSheet: ShareSheet = {
   async share({ title, url }) {
     try {
+      const { Share } = await import('@capacitor/share');
       await Share.share({ title, url });
       return 'shared';
     } catch (error) {

@@ -1,4 +1,3 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { cssHex } from '../constants/colors';
 import { isNativePlatform } from './native';
 import { platformService } from './service';
@@ -11,6 +10,7 @@ export interface SystemStatusBar {
 
 const nativeStatusBar: SystemStatusBar = {
   async paint(argb) {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
     await StatusBar.setStyle({ style: isLight(argb) ? Style.Light : Style.Dark });
     await StatusBar.setBackgroundColor({ color: cssHex(argb) });
   },
