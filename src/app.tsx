@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { TourismUrl } from './constants/urls';
 import { BottomBar } from './pages/bottom_bar';
-import { StartUpConfig } from './pages/configured_document';
 import { appPages } from './pages/page_table';
+import { StartUpConfig } from './pages/start_up_config';
 import { appLinks } from './platform/app_links';
 import { analytics } from './platform/analytics';
 import type { RemoteConfig } from './platform/remote_config';

@@ -1,13 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import type { RemoteConfig } from '../platform/remote_config';
+import { useContext, type ReactNode } from 'react';
 import type { Lookup } from '../services/record_lookup';
 import { LookedUpPage } from '../views/page_parts/looked_up_page';
-
-/**
- * The remote configuration the frame starts with, as it is being read: a page opened from its
- * address is built before the frame has it.
- */
-export const StartUpConfig = createContext<Promise<RemoteConfig> | null>(null);
+import { StartUpConfig } from './start_up_config';
 
 /**
  * A document opened from its address alone: its URL is the configuration's value under

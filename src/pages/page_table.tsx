@@ -14,13 +14,9 @@ import { DatumCategoryListJson } from '../models/rp_destination_categorylist';
 import { DatumEventJson } from '../models/rp_events';
 import { DatumSeasonsListJson } from '../models/rp_seasonslist';
 import type { FoundDestination, Lookup, LookupStep } from '../services/record_lookup';
-import { asCategoryDestination } from '../services/saved_items';
 import { lazyComponent, lazyModule, type LazyModule } from '../toolkit/lazy_component';
 import { pageSource, type PageTable } from '../toolkit/page_table';
-import { locationLine } from '../views/cards/item_values';
-import { PageItemToSave } from '../views/details/page_item';
-import { LookedUpPage } from '../views/page_parts/looked_up_page';
-import { ConfiguredDocument } from './configured_document';
+import type { LookedUpPage as LookedUpPageOf } from '../views/page_parts/looked_up_page';
 import type {
   AddressedById,
   DestinationPageParams,
@@ -33,12 +29,12 @@ import type {
 // Pages outside the home screen's first view come in chunks of their own. A page and the pages it
 // opens come together, so the first one brings the others' code while the device is online.
 const destinationPages = () =>
-  Promise.all([import('./destination_details'), import('./related_destination_details')]);
+  Promise.all([import('./shown_destination_details'), import('./related_destination_details')]);
 const eventPages = () =>
   Promise.all([import('./event_details_page'), import('./related_events_details')]);
 const documentPages = () => Promise.all([import('./pdf_view'), import('./sop_pdfview')]);
-const DestinationDetailsPage = lazyComponent(() =>
-  destinationPages().then(([m]) => m.DestinationDetailsPage),
+const ShownDestinationDetails = lazyComponent(() =>
+  destinationPages().then(([m]) => m.ShownDestinationDetails),
 );
 const RelatedDestinationDetails = lazyComponent(() =>
   destinationPages().then(([, m]) => m.RelatedDestinationDetails),
@@ -49,6 +45,14 @@ const RelatedEventsDetails = lazyComponent(() =>
 );
 const PdfViewPage = lazyComponent(() => documentPages().then(([m]) => m.PdfViewPage));
 const SopPdfView = lazyComponent(() => documentPages().then(([, m]) => m.SopPdfView));
+// Pages opened from their address alone wait for their record, or their document's URL, on a page
+// of their own: its code comes with the first of them.
+const LookedUpPage = lazyComponent(() =>
+  import('../views/page_parts/looked_up_page').then((m) => m.LookedUpPage),
+) as typeof LookedUpPageOf;
+const ConfiguredDocument = lazyComponent(() =>
+  import('./configured_document').then((m) => m.ConfiguredDocument),
+);
 // The pages that show lists, the Events tab among them, open one another and share the paged
 // list's code, so they come as one group.
 const listPages = lazyModule(() =>
@@ -149,15 +153,17 @@ export const pageTable: PageTable<PageParams> = {
       },
     },
     build: ({ id, slug, shown }) =>
-      shown
-        ? destinationDetails(shown)
-        : lookedUp({
-            noun: 'destination',
-            steps: (m) => m.destinationSteps,
-            address: { id: id ?? 0, slug: slug ?? '' },
-            titleOf: (found) => found.record.title,
-            show: destinationDetails,
-          }),
+      shown ? (
+        <ShownDestinationDetails shown={shown} />
+      ) : (
+        lookedUp({
+          noun: 'destination',
+          steps: (m) => m.destinationSteps,
+          address: { id: id ?? 0, slug: slug ?? '' },
+          titleOf: (found) => found.record.title,
+          show: (found) => <ShownDestinationDetails shown={found} />,
+        })
+      ),
     title: ({ shown }) => shown?.record.title ?? null,
     record: recordCodec<DestinationPageParams>({
       id: ['id', integer],
@@ -385,22 +391,6 @@ function either<A, B>(
 /** A record's id as an address writes it: decimal digits only. */
 function idOf(text: string): number | null {
   return /^\d{1,15}$/.test(text) ? Number(text) : null;
-}
-
-function destinationDetails({ record, categoryId }: FoundDestination) {
-  return (
-    <PageItemToSave
-      value={{ kind: 'destination', record: asCategoryDestination(record), categoryId }}
-    >
-      <DestinationDetailsPage
-        overview={record.overview}
-        title={record.title}
-        location={locationLine(record)}
-        slideImages={record.slideImages}
-        categoryId={categoryId}
-      />
-    </PageItemToSave>
-  );
 }
 
 type LookupModule = typeof import('../services/record_lookup');
