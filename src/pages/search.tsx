@@ -1,6 +1,6 @@
 import { mdiClose, mdiMagnify } from '@mdi/js';
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { useSearch } from '../services/content_hooks';
+import { useSearch } from '../services/list_content';
 import { AppBar } from '../toolkit/app_bar';
 import { Icon } from '../toolkit/icon';
 import { useNavigator } from '../toolkit/navigator';

@@ -1,6 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import type { DatumCategorySpecific } from '../../models/rp_categoryspecific';
-import { usePagedDestinations } from '../../services/content_hooks';
+import { usePagedDestinations } from '../../services/list_content';
 import { CategoriesDestinationItem } from '../cards/categories_destination_item';
 import { TitledPage } from '../page_parts/titled_page';
 import { PagedListView } from './paged_list';

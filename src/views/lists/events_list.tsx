@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { Gaps } from '../../constants/gaps';
 import type { DatumEvent } from '../../models/rp_events';
-import { usePagedEvents } from '../../services/content_hooks';
+import { usePagedEvents } from '../../services/list_content';
 import { EventBigItem } from '../cards/event_big_item';
 import { EmptyText } from './empty_text';
 import { PagedListView } from './paged_list';
