@@ -5,7 +5,7 @@ import {
   type JsonObject,
   type JsonValue,
   type ParsedJson,
-} from './json_text';
+} from './json_value';
 
 /** A wire value that does not fit its record; the message names the key. */
 export class RecordReadError extends Error {

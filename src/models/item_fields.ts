@@ -10,7 +10,7 @@ import {
   type Codec,
   type Fields,
 } from './fields';
-import type { JsonValue } from './json_text';
+import type { JsonValue } from './json_value';
 
 /** The fields every destination and event record shares; `S` is the type of its status. */
 export interface ItemRecord<S> {

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { JsonNumber, JsonSyntaxError, parseJson, plainJson } from './json_text';
+import { parseJson } from './json_text';
+import { JsonNumber, JsonSyntaxError, plainJson } from './json_value';
 
 describe('parseJson', () => {
   it.each([

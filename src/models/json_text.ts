@@ -1,109 +1,27 @@
-/** Any JSON value as plain JavaScript data. */
-export type JsonValue =
-  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
+import {
+  Char,
+  JsonNumber,
+  JsonSyntaxError,
+  parseLosslessly,
+  setMember,
+  type ParsedJson,
+} from './json_value';
 
 /**
- * A number whose source text is not a plain integer in the safe range (`3.0`, `1e3`,
- * `9007199254740993`). The record readers need the text to tell `3` from `3.0`, which the
- * platform parser cannot.
+ * Parses JSON text (RFC 8259) like `JSON.parse`, keeping the source text of non-integer numbers.
+ * The slower parser that keeps them runs only on text that holds such numbers.
  */
-export class JsonNumber {
-  constructor(readonly source: string) {}
-
-  get value(): number {
-    return Number(this.source);
-  }
-}
-
-/** What `parseJson` gives: plain JSON data, except that numbers other than safe integers are `JsonNumber`s. */
-export type ParsedJson =
-  null | boolean | number | string | JsonNumber | ParsedJson[] | { [key: string]: ParsedJson };
-
-export class JsonSyntaxError extends Error {
-  override name = 'JsonSyntaxError';
-}
-
-/** Parses JSON text (RFC 8259) like `JSON.parse`, keeping the source text of non-integer numbers. */
 export function parseJson(text: string): ParsedJson {
-  let value: JsonValue;
-  try {
-    value = JSON.parse(text);
-  } catch (error) {
-    throw new JsonSyntaxError((error as Error).message);
-  }
-  // The platform parser loses nothing unless some number is more than a safe plain integer;
-  // only then is the text parsed again, slower, keeping number texts.
-  return mayHoldInexactNumbers(text) ? new Parser(text).parseDocument() : value;
+  return parseLosslessly(text) ?? parseKeepingNumbers(text);
 }
 
-/** Turns `JsonNumber`s into plain numbers, for values that are kept as they were read. */
-export function plainJson(value: ParsedJson): JsonValue {
-  if (value instanceof JsonNumber) return value.value;
-  if (Array.isArray(value)) return value.map(plainJson);
-  if (typeof value === 'object' && value !== null) {
-    const out: JsonObject = {};
-    for (const key of Object.keys(value)) setMember(out, key, plainJson(value[key]));
-    return out;
-  }
-  return value;
-}
-
-// Run on valid JSON only: outside strings, a digit before ".", "e" or "E" marks a fraction or an
-// exponent, and a run of sixteen digits a possibly unsafe integer.
-function mayHoldInexactNumbers(text: string): boolean {
-  let pos = 0;
-  for (;;) {
-    const quote = text.indexOf('"', pos);
-    const end = quote === -1 ? text.length : quote;
-    let digits = 0;
-    for (let i = pos; i < end; i++) {
-      const c = text.charCodeAt(i);
-      if (c >= Char.Zero && c <= Char.Nine) {
-        if (++digits > 15) return true;
-      } else {
-        if (digits > 0 && (c === Char.Dot || c === Char.LowerE || c === Char.UpperE)) return true;
-        digits = 0;
-      }
-    }
-    if (quote === -1) return false;
-    let close = text.indexOf('"', quote + 1);
-    while (isEscaped(text, close)) close = text.indexOf('"', close + 1);
-    pos = close + 1;
-  }
-}
-
-/** Whether the quote at `quote` follows an odd number of backslashes. */
-function isEscaped(text: string, quote: number): boolean {
-  let i = quote - 1;
-  while (text.charCodeAt(i) === Char.Backslash) i--;
-  return (quote - 1 - i) % 2 === 1;
+/** Parses JSON text that holds numbers other than safe integers, keeping their source text. */
+export function parseKeepingNumbers(text: string): ParsedJson {
+  return new Parser(text).parseDocument();
 }
 
 // Deep enough for any content answer; deeper input fails cleanly instead of exhausting the stack.
 const maxDepth = 512;
-
-const enum Char {
-  Tab = 9,
-  LineFeed = 10,
-  Return = 13,
-  Space = 32,
-  Quote = 34,
-  Plus = 43,
-  Comma = 44,
-  Minus = 45,
-  Dot = 46,
-  Zero = 48,
-  Nine = 57,
-  Colon = 58,
-  UpperE = 69,
-  OpenBracket = 91,
-  Backslash = 92,
-  CloseBracket = 93,
-  LowerE = 101,
-  OpenBrace = 123,
-  CloseBrace = 125,
-}
 
 const plainString = /[^"\\\u0000-\u001f]*"/y;
 
@@ -308,19 +226,5 @@ class Parser {
     throw new JsonSyntaxError(
       `Unexpected ${JSON.stringify(this.text[pos])} at position ${pos} of JSON text`,
     );
-  }
-}
-
-// A "__proto__" key is data, as with JSON.parse, not the object's prototype.
-function setMember<T>(target: { [key: string]: T }, key: string, value: T): void {
-  if (key === '__proto__') {
-    Object.defineProperty(target, key, {
-      value,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  } else {
-    target[key] = value;
   }
 }

@@ -1,5 +1,5 @@
 import { jsonValue, recordCodec, text } from './fields';
-import type { JsonValue } from './json_text';
+import type { JsonValue } from './json_value';
 
 /** Paging links of a paged list; `prev` and `next` are kept as sent (null or a URL text). */
 export interface Links {

@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Codec } from './fields';
 import { RecordReadError } from './fields';
-import { parseJson, type JsonValue } from './json_text';
+import { parseJson } from './json_text';
+import type { JsonValue } from './json_value';
 import { LinksJson } from './links';
 import { MetaJson } from './meta';
 import {

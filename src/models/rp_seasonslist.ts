@@ -1,7 +1,7 @@
 import { categoryCodec, type CategoryRecord } from './category_fields';
 import { listEnvelope, type ListEnvelope } from './envelope';
 import { jsonValue } from './fields';
-import type { JsonValue } from './json_text';
+import type { JsonValue } from './json_value';
 
 export type DatumSeasonsList = CategoryRecord<JsonValue>;
 export type RpSeasonsList = ListEnvelope<DatumSeasonsList>;

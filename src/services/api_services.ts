@@ -1,7 +1,7 @@
 import { TourismUrl } from '../constants/urls';
 import { createHttpClient } from '../http_overrides';
 import type { Codec } from '../models/fields';
-import { parseJson } from '../models/json_text';
+import { parseLosslessly, type ParsedJson } from '../models/json_value';
 import {
   RpDestinationCategorySpecificJson,
   type RpDestinationCategorySpecific,
@@ -196,7 +196,7 @@ export class TourismAPIServices {
     }
     options.onAnswer?.(answer.text);
     if (answer.status === 204 && options.noContent === null) return null;
-    const value = readAnswer(answer, codec, options.noContent ?? ApiMessages.contentNotFound);
+    const value = await readAnswer(answer, codec, options.noContent ?? ApiMessages.contentNotFound);
     if (!fitsStore(copies, answer.text)) return value;
     const newer = copies.filter((copy) => (keptStarts.get(copy.key) ?? 0) < started);
     for (const copy of newer) {
@@ -235,7 +235,7 @@ interface Answer {
   readonly text: string;
 }
 
-function readAnswer<T>(answer: Answer, codec: Codec<T>, noContent: string): T {
+async function readAnswer<T>(answer: Answer, codec: Codec<T>, noContent: string): Promise<T> {
   if (answer.status === 204) throw new ApiException(noContent);
   if (answer.status !== 200) throw new ApiException(ApiMessages.fetchFailed);
   return readText(answer.text, codec, ApiMessages.unreadableAnswer);
@@ -288,19 +288,25 @@ async function readFirstCopy<T>(
     }
     if (text === null) continue;
     if (copy.bounded) void touchListCopy(store, copy.key).catch(() => {});
-    const value = readText(text, codec, ApiMessages.unreadableCopy);
+    const value = await readText(text, codec, ApiMessages.unreadableCopy);
     if (typeof value === 'object' && value !== null) savedCopies.add(value);
     return value;
   }
   throw new OfflineException(ApiMessages.nothingStored, { cause: lost });
 }
 
-function readText<T>(text: string, codec: Codec<T>, failure: string): T {
+async function readText<T>(text: string, codec: Codec<T>, failure: string): Promise<T> {
   try {
-    return codec.read(parseJson(text));
+    return codec.read(await parseAnswerText(text));
   } catch (error) {
     throw new ApiException(`${failure}: ${(error as Error).message}`, { cause: error });
   }
+}
+
+// The parser that keeps numbers' source text is needed only for answers that hold such numbers,
+// which the home screen's do not: its code comes with the first answer that needs it.
+async function parseAnswerText(text: string): Promise<ParsedJson> {
+  return parseLosslessly(text) ?? (await import('../models/json_text')).parseKeepingNumbers(text);
 }
 
 /** Whether an answer is small enough to keep; a larger one leaves the previous copies in place. */

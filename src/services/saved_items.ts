@@ -6,7 +6,8 @@ import {
   type Fields,
   type RecordCodec,
 } from '../models/fields';
-import { parseJson, plainJson, type JsonValue, type ParsedJson } from '../models/json_text';
+import { parseJson } from '../models/json_text';
+import { plainJson, type JsonValue, type ParsedJson } from '../models/json_value';
 import {
   DatumCategorySpecificJson,
   type DatumCategorySpecific,
