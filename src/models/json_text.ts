@@ -1,5 +1,4 @@
 import {
-  Char,
   JsonNumber,
   JsonSyntaxError,
   parseLosslessly,
@@ -22,6 +21,28 @@ export function parseKeepingNumbers(text: string): ParsedJson {
 
 // Deep enough for any content answer; deeper input fails cleanly instead of exhausting the stack.
 const maxDepth = 512;
+
+const enum Char {
+  Tab = 9,
+  LineFeed = 10,
+  Return = 13,
+  Space = 32,
+  Quote = 34,
+  Plus = 43,
+  Comma = 44,
+  Minus = 45,
+  Dot = 46,
+  Zero = 48,
+  Nine = 57,
+  Colon = 58,
+  UpperE = 69,
+  OpenBracket = 91,
+  Backslash = 92,
+  CloseBracket = 93,
+  LowerE = 101,
+  OpenBrace = 123,
+  CloseBrace = 125,
+}
 
 const plainString = /[^"\\\u0000-\u001f]*"/y;
 

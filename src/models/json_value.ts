@@ -81,26 +81,14 @@ function isEscaped(text: string, quote: number): boolean {
   return (quote - 1 - i) % 2 === 1;
 }
 
-export const enum Char {
-  Tab = 9,
-  LineFeed = 10,
-  Return = 13,
-  Space = 32,
-  Quote = 34,
-  Plus = 43,
-  Comma = 44,
-  Minus = 45,
+// The characters the scan looks for; the full parser has its own table.
+const enum Char {
   Dot = 46,
   Zero = 48,
   Nine = 57,
-  Colon = 58,
   UpperE = 69,
-  OpenBracket = 91,
   Backslash = 92,
-  CloseBracket = 93,
   LowerE = 101,
-  OpenBrace = 123,
-  CloseBrace = 125,
 }
 
 // A "__proto__" key is data, as with JSON.parse, not the object's prototype.
