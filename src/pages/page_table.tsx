@@ -14,7 +14,7 @@ import { DatumCategoryListJson } from '../models/rp_destination_categorylist';
 import { DatumEventJson } from '../models/rp_events';
 import { DatumSeasonsListJson } from '../models/rp_seasonslist';
 import type { FoundDestination, Lookup, LookupStep } from '../services/record_lookup';
-import { lazyComponent, lazyModule, type LazyModule } from '../toolkit/lazy_component';
+import { lazyComponent, lazyModule, type ExportsOf } from '../toolkit/lazy_component';
 import { pageSource, type PageTable } from '../toolkit/page_table';
 import type { LookedUpPage as LookedUpPageOf } from '../views/page_parts/looked_up_page';
 import type {
@@ -55,28 +55,23 @@ const ConfiguredDocument = lazyComponent(() =>
 );
 // The pages that show lists, the Events tab among them, open one another and share the paged
 // list's code, so they come as one group.
-const listPages = lazyModule(() =>
-  Promise.all([
-    import('./categories_inner'),
-    import('./destination_from_drawer'),
-    import('./events'),
-    import('./events_form_home'),
-    import('./saved'),
-    import('./search'),
-    import('./season_page'),
-    import('./seasons_categoryinner'),
-  ]).then(([categories, drawer, events, eventsFromHome, saved, search, seasons, season]) => ({
-    ...categories,
-    ...drawer,
-    ...events,
-    ...eventsFromHome,
-    ...saved,
-    ...search,
-    ...seasons,
-    ...season,
-  })),
+const listPageCode = [
+  () => import('./categories_inner'),
+  () => import('./destination_from_drawer'),
+  () => import('./events'),
+  () => import('./events_form_home'),
+  () => import('./saved'),
+  () => import('./search'),
+  () => import('./season_page'),
+  () => import('./seasons_categoryinner'),
+] as const;
+type ListPages = ExportsOf<typeof listPageCode>;
+// Warmed a page at a time, so that no idle period holds the whole group's work.
+const listPages = lazyModule(
+  async () =>
+    Object.assign({}, ...(await Promise.all(listPageCode.map((code) => code())))) as ListPages,
+  listPageCode,
 );
-type ListPages = typeof listPages extends LazyModule<infer M> ? M : never;
 
 /** A page of the list pages' group, picked from the group's exports. */
 export function listPage<P extends object>(

@@ -14,9 +14,27 @@ export interface LazyModule<M> {
   component<P extends object>(pick: (module: M) => ComponentType<P>): (props: P) => ReactNode;
 }
 
-export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
+/** The exports of several modules' loaders, merged. */
+export type ExportsOf<L extends readonly (() => Promise<unknown>)[]> = UnionToIntersection<
+  Awaited<ReturnType<L[number]>>
+>;
+type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (
+  i: infer I,
+) => void
+  ? I
+  : never;
+
+/**
+ * `warmSteps`, when given, are parts of `load` that warming fetches one idle period each before
+ * `load` itself, so that no single idle period holds all of it.
+ */
+export function lazyModule<M>(
+  load: () => Promise<M>,
+  warmSteps: readonly (() => Promise<unknown>)[] = [],
+): LazyModule<M> {
   let loaded: M | null = null;
   let loading: Promise<M> | null = null;
+  let warming = false;
   const fetchModule = (): Promise<M> =>
     (loading ??= load().then(
       (module) => (loaded = module),
@@ -29,7 +47,11 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
   return {
     load: fetchModule,
     loaded: () => loaded,
-    warm: () => whenIdle(() => fetchModule().catch(() => undefined)),
+    warm() {
+      if (warming || loaded) return;
+      warming = true;
+      inIdleSteps([...warmSteps, fetchModule], () => (warming = false));
+    },
     component<P extends object>(pick: (module: M) => ComponentType<P>) {
       const Loaded = lazy(async () => ({ default: pick(await fetchModule()) }));
       return function LazyComponent(props: P) {
@@ -51,6 +73,13 @@ export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): (props: P) => ReactNode {
   return lazyModule(load).component((component) => component);
+}
+
+/** Runs the steps one after the other, each in an idle period; a failure ends the run. */
+function inIdleSteps(steps: readonly (() => Promise<unknown>)[], ended: () => void): void {
+  const [step, ...rest] = steps;
+  if (!step) return ended();
+  whenIdle(() => step().then(() => inIdleSteps(rest, ended), ended));
 }
 
 function whenIdle(work: () => void): void {

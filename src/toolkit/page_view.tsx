@@ -25,8 +25,11 @@ export function PageView({
   durationMs = 600,
 }: PageViewProps): ReactNode {
   const reducedMotion = usePrefersReducedMotion();
+  // The position React last drew; between two drawings the frames move the pages directly.
   const [position, setPosition] = useState(index);
   const positionRef = useRef(index);
+  const drawnRef = useRef(index);
+  const pageBoxes = useRef(new Map<number, HTMLDivElement>());
   const nearestRef = useRef(index);
   const onNearest = useRef(onNearestPageChange);
 
@@ -45,7 +48,14 @@ export function PageView({
       const progress = duration > 0 ? Math.min((now - start) / duration, 1) : 1;
       const next = from + (index - from) * easeInOutExpo(progress);
       positionRef.current = next;
-      setPosition(next);
+      // A drawing only when the pages in view or the nearest one change, or at the end: the other
+      // frames only shift the pages' transforms, which the compositor moves without a layout.
+      if (progress === 1 || pagesInView(next) !== pagesInView(drawnRef.current)) {
+        drawnRef.current = next;
+        setPosition(next);
+      } else {
+        for (const [i, box] of pageBoxes.current) box.style.transform = translate(i, next);
+      }
       // A long frame can jump over a page; the view still passed it, so it is reported.
       const nearest = Math.round(next);
       while (nearestRef.current !== nearest) {
@@ -68,8 +78,13 @@ export function PageView({
       {visible.map((i) => (
         <div
           key={i}
+          ref={(box) => {
+            if (!box) return;
+            pageBoxes.current.set(i, box);
+            return () => void pageBoxes.current.delete(i);
+          }}
           className={styles.page}
-          style={{ transform: `translateX(${(i - position) * 100}%)` }}
+          style={{ transform: translate(i, position) }}
           inert={i !== nearest}
         >
           {renderPage(i)}
@@ -77,4 +92,13 @@ export function PageView({
       ))}
     </div>
   );
+}
+
+function translate(page: number, position: number): string {
+  return `translateX(${(page - position) * 100}%)`;
+}
+
+/** The pages in view at a position, and the nearest of them. */
+function pagesInView(position: number): string {
+  return `${Math.floor(position)}:${Math.ceil(position)}:${Math.round(position)}`;
 }
