@@ -46,7 +46,7 @@ export function appRoot(dir: string): StaticRoot {
   return {
     dir,
     cacheControl(urlPath) {
-      if (/^\/assets\/[^/]+-[\w-]{8,}\.\w+$/.test(urlPath)) return IMMUTABLE;
+      if (/^\/assets\/[^/]+-[\w-]{6,}\.\w+$/.test(urlPath)) return IMMUTABLE;
       if (/\.(html|webmanifest)$|\/(sw|registerSW)\.js$/.test(urlPath)) return NO_CACHE;
       return ONE_HOUR;
     },
