@@ -86,7 +86,7 @@ export default defineConfig(({ mode }) => {
           // under assets/) also caught public/assets/images, whose names never change: listed
           // twice (here and by includeAssets) with and without a revision, they made Workbox
           // refuse the whole precache list, so the worker had no fetch handler at all.
-          dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{6}\.\w+$/,
+          dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{6,8}\.\w+$/,
           skipWaiting: false,
           clientsClaim: true,
           cleanupOutdatedCaches: true,
@@ -149,14 +149,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: true,
-      // Six hash characters instead of eight: the first download names every lazily loaded file.
-      rolldownOptions: {
-        output: {
-          entryFileNames: 'assets/[name]-[hash:6].js',
-          chunkFileNames: 'assets/[name]-[hash:6].js',
-          assetFileNames: 'assets/[name]-[hash:6][extname]',
-        },
-      },
+      // Six hash characters instead of eight for styles, fonts and images: the first download
+      // names every lazily loaded file. (Six for chunks too broke the Firebase build's output.)
+      rolldownOptions: { output: { assetFileNames: 'assets/[name]-[hash:6][extname]' } },
     },
     test: {
       globals: true,
