@@ -149,6 +149,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: true,
+      // Every browser the build targets follows module-preload links but Safari before 17, which
+      // then meets a lazily loaded page's modules as it reads them: no polyfill in the first download.
+      modulePreload: { polyfill: false },
       // Six hash characters instead of eight for styles, fonts and images: the first download
       // names every lazily loaded file. (Six for chunks too broke the Firebase build's output.)
       rolldownOptions: { output: { assetFileNames: 'assets/[name]-[hash:6][extname]' } },
