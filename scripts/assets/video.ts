@@ -8,7 +8,9 @@ import { Random } from './seeded_random';
 import { Scene } from './scene';
 import { boat, house, windmill } from './shapes_built';
 
-export const videoSize = { width: 960, height: 540, fps: 24, seconds: 8 } as const;
+// Drawn 250 px high and cropped to the phone's width, where a smaller frame, upscaled, looks the
+// same: its bytes are the largest part of what home downloads before the banner shows.
+export const videoSize = { width: 640, height: 360, fps: 24, seconds: 8 } as const;
 
 /**
  * The home banner: a lake below the hills in the morning. Everything that moves comes back to
@@ -69,7 +71,7 @@ export async function bannerVideo(
   frames = videoSize.fps * videoSize.seconds,
   ffmpeg = '/usr/bin/ffmpeg',
 ): Promise<Buffer> {
-  const { width, height, fps } = videoSize;
+  const { width, height, fps, seconds } = videoSize;
   const dir = await mkdtemp(join(tmpdir(), 'kestrova-video-'));
   const out = join(dir, 'tourism.mp4');
   try {
@@ -107,8 +109,9 @@ export async function bannerVideo(
           'yuv420p',
           '-profile:v',
           'main',
+          // One keyframe per loop, where playback returns: the flat art needs no others.
           '-g',
-          String(fps * 2),
+          String(fps * seconds),
           '-x264-params',
           'no-info=1',
         ],

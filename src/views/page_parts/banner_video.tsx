@@ -1,5 +1,5 @@
 import { mdiPause, mdiPlay, mdiVolumeHigh, mdiVolumeOff } from '@mdi/js';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Gaps } from '../../constants/gaps';
 import { TourismUrl } from '../../constants/urls';
 import { Icon } from '../../toolkit/icon';
@@ -17,7 +17,9 @@ export function BannerVideo(): ReactNode {
   // Read when loading completes: a flag set while the video was still loading counts.
   const flags = useRef({ paused, sound });
 
-  useEffect(() => {
+  // In the commit rather than after the first paint: the banner is the page's largest picture,
+  // and its download should not wait behind the strips' requests.
+  useLayoutEffect(() => {
     const element = video.current;
     if (!element) return;
     const onLoaded = () => {
