@@ -11,3 +11,10 @@ afterEach(() => {
   // A navigator with a page table would otherwise reopen the last test's page from the address.
   globalThis.history?.replaceState(null, '', '/');
 });
+
+// jsdom lays nothing out, so nothing it holds is ever resized.
+globalThis.ResizeObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+};

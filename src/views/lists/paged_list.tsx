@@ -66,8 +66,8 @@ function Placeholders<T>(props: PagedListViewProps<T>): ReactNode {
   );
 }
 
-// The virtualizer is a tenth of the first download, and home shows no paged list. It is fetched
-// in idle time once the list code is here, so it rarely holds the first cards back.
+// The windowing code is a download of its own, fetched in idle time once the list code is here,
+// so it rarely holds the first cards back.
 type WindowedModule = typeof import('./windowed_items');
 const windowedCode = lazyModule<WindowedModule>(() => import('./windowed_items'));
 windowedCode.warm();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import styles from './paged_list.module.css';
 
 /**
@@ -17,7 +17,8 @@ export function ScrollArea(props: {
   const own = useRef<HTMLDivElement | null>(null);
   const box = props.scroller ?? own;
   const { onScrollReport } = props;
-  useEffect(() => {
+  // Listening from the commit on: a scroll right after the box appears is not lost.
+  useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
     const report = () =>

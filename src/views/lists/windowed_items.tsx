@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef, type ReactNode } from 'react';
+import { useWindowing } from '../../toolkit/windowing';
 import type { PagedListViewProps } from './paged_list';
 import styles from './paged_list.module.css';
 import { ScrollArea } from './scroll_area';
@@ -8,39 +8,18 @@ import { ScrollArea } from './scroll_area';
 export function WindowedItems<T>(props: PagedListViewProps<T>): ReactNode {
   const { items } = props.list.state;
   const scroller = useRef<HTMLDivElement | null>(null);
-  // The app is not built with the React Compiler, so nothing memoises around the virtualizer.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => props.estimateSize,
-    overscan: 3,
-    // The screen as a first guess of the box, measured right after: the first drawing already
-    // holds the cards in view, instead of a second drawing and layout once the box is known.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-    // Rendering inside the scroll event would make every scroll frame long; the next frame is soon enough.
-    useFlushSync: false,
-  });
+  const { range, measure } = useWindowing(scroller, items.length, props.estimateSize);
+  const drawn: ReactNode[] = [];
+  for (let index = range.first; index < range.end; index++) {
+    drawn.push(
+      <div key={index} ref={measure} data-index={index} role="listitem" className={styles.entry}>
+        <EntryContent item={items[index] as T} index={index} render={props.renderItem} />
+      </div>,
+    );
+  }
   return (
     <ScrollArea onScrollReport={props.list.onScrollReport} label={props.label} scroller={scroller}>
-      <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((entry) => (
-          <div
-            key={entry.key}
-            ref={virtualizer.measureElement}
-            data-index={entry.index}
-            role="listitem"
-            className={styles.entry}
-            style={{ transform: `translateY(${entry.start}px)` }}
-          >
-            <EntryContent
-              item={items[entry.index] as T}
-              index={entry.index}
-              render={props.renderItem}
-            />
-          </div>
-        ))}
-      </div>
+      <div style={{ paddingTop: range.before, paddingBottom: range.after }}>{drawn}</div>
     </ScrollArea>
   );
 }
@@ -51,7 +30,7 @@ interface EntryContentProps<T> {
   render: (item: T, index: number) => ReactNode;
 }
 
-// Scrolling redraws the window at every frame; the cards already in it need not be drawn again.
+// The window moves with the scroll; the cards already in it need not be drawn again.
 const EntryContent = memo(function EntryContent<T>({ item, index, render }: EntryContentProps<T>) {
   return render(item, index);
 }) as <T>(props: EntryContentProps<T>) => ReactNode;
