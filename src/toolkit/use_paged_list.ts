@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import {
   initialPagedState,
   scrollAction,
@@ -51,7 +51,8 @@ export function usePagedList<T>(
 
   const commit = useCallback((next: PagedState<T>) => {
     current.current = next;
-    setState(next);
+    // Drawn in slices between frames and taps: a page of cards is never one long task.
+    startTransition(() => setState(next));
   }, []);
 
   const loadData = useCallback(

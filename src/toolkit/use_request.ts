@@ -1,4 +1,4 @@
-import { useEffect, useState, type DependencyList } from 'react';
+import { startTransition, useEffect, useState, type DependencyList } from 'react';
 
 export type RequestState<T> =
   | { readonly status: 'loading' }
@@ -24,13 +24,13 @@ export function useRequest<T>(
   }
   useEffect(() => {
     const controller = new AbortController();
+    // An answer is drawn in slices between frames and taps, never as one long task.
+    const settle = (next: RequestState<T>) => {
+      if (!controller.signal.aborted) startTransition(() => setState(next));
+    };
     start(controller.signal).then(
-      (value) => {
-        if (!controller.signal.aborted) setState({ status: 'done', value });
-      },
-      (error: unknown) => {
-        if (!controller.signal.aborted) setState({ status: 'failed', error });
-      },
+      (value) => settle({ status: 'done', value }),
+      (error: unknown) => settle({ status: 'failed', error }),
     );
     return () => controller.abort();
     // eslint-disable-next-line react-hooks/exhaustive-deps
