@@ -482,20 +482,28 @@ async function lighthouseSection(server: BenchServer): Promise<Section> {
     measured,
     pass: null,
   });
+  const atMost = (figure: string, budgetMs: number, get: (r: FlowFigures) => number): Row => {
+    const value = pick(get);
+    const inMs = budgetMs < 1000;
+    const shown = (ms: number) => (inMs ? `${ms.toFixed(0)} ms` : seconds(ms));
+    return {
+      figure,
+      budget: `≤ ${shown(budgetMs)}`,
+      measured: shown(value),
+      pass: value <= budgetMs,
+    };
+  };
   return {
     rows: [
       score('Lighthouse home: performance ⁴', (r) => r.home.performance),
       score('Lighthouse home: accessibility ⁴', (r) => r.home.accessibility),
       score('Lighthouse home: best practices ⁴', (r) => r.home.bestPractices),
       report('Lighthouse home: FCP', seconds(pick((r) => r.home.fcpMs))),
-      report('Lighthouse home: LCP', seconds(pick((r) => r.home.lcpMs))),
+      atMost('Lighthouse home: LCP ⁴', 2500, (r) => r.home.lcpMs),
       report('Lighthouse home: TBT', `${pick((r) => r.home.tbtMs).toFixed(0)} ms`),
       report('Lighthouse home: CLS', pick((r) => r.home.cls).toFixed(3)),
       score('Lighthouse category list: performance (timespan) ⁴', (r) => r.openList.performance),
-      report(
-        'Lighthouse category list: TBT (timespan)',
-        `${pick((r) => r.openList.tbtMs).toFixed(0)} ms`,
-      ),
+      atMost('Lighthouse category list: TBT (timespan) ⁴', 150, (r) => r.openList.tbtMs),
       report('Lighthouse category list: CLS (timespan)', pick((r) => r.openList.cls).toFixed(3)),
       score('Lighthouse category list: accessibility (snapshot) ⁴', (r) => r.list.accessibility),
       score('Lighthouse category list: best practices (snapshot) ⁴', (r) => r.list.bestPractices),
