@@ -16,6 +16,8 @@ export interface NetworkImageProps {
   errorIconColor?: string;
   loading?: 'lazy' | 'eager';
   decoding?: 'async' | 'sync' | 'auto';
+  /** 'low' for a photo that should not hold back the page's main picture on a slow link. */
+  fetchPriority?: 'high' | 'low' | 'auto';
   className?: string;
   style?: CSSProperties;
 }
@@ -34,6 +36,7 @@ export function NetworkImage({
   errorIconColor = css(PaletteColors.grey500),
   loading = 'lazy',
   decoding = 'async',
+  fetchPriority = 'auto',
   className,
   style,
 }: NetworkImageProps): ReactNode {
@@ -66,6 +69,7 @@ export function NetworkImage({
           crossOrigin="anonymous"
           loading={loading}
           decoding={decoding}
+          fetchPriority={fetchPriority}
           className={status === 'loaded' ? `${styles.image} ${styles.shown}` : styles.image}
           style={{ objectFit: fit }}
           onLoad={() => setOutcome({ address, status: 'loaded' })}

@@ -28,6 +28,8 @@ export function captionedCard(
           src={props.image}
           alt=""
           fit="cover"
+          // A strip's photos come after the banner or slide show above them.
+          fetchPriority="low"
           className={styles.photo}
           style={{ width: `calc(100% - ${look.photoInsetRight}px)` }}
         />

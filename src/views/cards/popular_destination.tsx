@@ -12,7 +12,14 @@ export function PopularDestination(props: { title: string; image: string }): Rea
   const title = lineClamp(1);
   return (
     <span className={styles.card}>
-      <NetworkImage src={props.image} alt="" fit="cover" className={styles.photo} />
+      {/* The row's photos come after the banner above them. */}
+      <NetworkImage
+        src={props.image}
+        alt=""
+        fit="cover"
+        fetchPriority="low"
+        className={styles.photo}
+      />
       <span className={styles.strip}>
         <Icon path={mdiMapMarker} size={16} />
         {Gaps.horizontalGap4}
