@@ -67,6 +67,9 @@ class WindowStore {
   private height = window.innerHeight;
   /** Measured heights by index; an entry not yet laid out counts as the estimate. */
   private readonly sizes: number[] = [];
+  /** The list the window was last asked for. */
+  private count = 0;
+  private estimate = 0;
   private shown: WindowRange = { first: 0, end: 0, before: 0, after: 0 };
   private changed: (() => void) | null = null;
   private readonly observer = new ResizeObserver((entries) => {
@@ -86,9 +89,6 @@ class WindowStore {
     }
     if (resized) this.changed?.();
   });
-
-  private count = 0;
-  private estimate = 0;
 
   /** The window for the box as last seen; remembers the list it was asked for. */
   rangeFor(count: number, estimate: number): WindowRange {

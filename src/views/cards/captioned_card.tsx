@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Gaps } from '../../constants/gaps';
 import { lineClamp } from '../../toolkit/line_clamp';
 import { NetworkImage } from '../../toolkit/network_image';
+import { stripPhoto } from './strip_photo';
 import styles from './captioned_card.module.css';
 
 /** How the two small cards with a caption under the photo differ. */
@@ -26,10 +27,7 @@ export function captionedCard(
       <span className={styles.card} style={{ minHeight: look.height, marginLeft: look.marginLeft }}>
         <NetworkImage
           src={props.image}
-          alt=""
-          fit="cover"
-          // A strip's photos come after the banner or slide show above them.
-          fetchPriority="low"
+          {...stripPhoto}
           className={styles.photo}
           style={{ width: `calc(100% - ${look.photoInsetRight}px)` }}
         />

@@ -4,6 +4,7 @@ import { Gaps } from '../../constants/gaps';
 import { Icon } from '../../toolkit/icon';
 import { lineClamp } from '../../toolkit/line_clamp';
 import { NetworkImage } from '../../toolkit/network_image';
+import { stripPhoto } from './strip_photo';
 import styles from './popular_destination.module.css';
 
 /** A destination of the home page's popular row: the photo with its title on a dark strip. */
@@ -12,14 +13,7 @@ export function PopularDestination(props: { title: string; image: string }): Rea
   const title = lineClamp(1);
   return (
     <span className={styles.card}>
-      {/* The row's photos come after the banner above them. */}
-      <NetworkImage
-        src={props.image}
-        alt=""
-        fit="cover"
-        fetchPriority="low"
-        className={styles.photo}
-      />
+      <NetworkImage src={props.image} {...stripPhoto} className={styles.photo} />
       <span className={styles.strip}>
         <Icon path={mdiMapMarker} size={16} />
         {Gaps.horizontalGap4}
