@@ -28,12 +28,8 @@ export function removeAllHtmlTags(text: string | null | undefined): string {
   return kept.join('');
 }
 
-const eventDateFormat = new Intl.DateTimeFormat('en-US', {
-  month: 'long',
-  day: 'numeric',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
+// Made on first use: building a date format loads the locale's data, work the start can skip.
+let eventDateFormat: Intl.DateTimeFormat | undefined;
 
 /** "March 5, 2021": the calendar date as the value holds it, UTC or local, never converted. */
 export function eventDateText(eventAt: DateTime | null): string {
@@ -41,6 +37,12 @@ export function eventDateText(eventAt: DateTime | null): string {
   const [year, month, day] = dateTimeCanonicalText(eventAt).slice(0, 10).split('-').map(Number);
   const date = new Date(0);
   date.setUTCFullYear(year, month - 1, day);
+  eventDateFormat ??= new Intl.DateTimeFormat('en-US', {
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
   return eventDateFormat.format(date);
 }
 
