@@ -68,7 +68,12 @@ export function MyApp() {
 export function SplashScreen() {
   return (
     <div className="splash" role="img" aria-label={`${appTitle} is starting`}>
-      <img className="splash-image" src={TourismUrl.assetImageBaseUrl + '/splash.png'} alt="" />
+      <img
+        className="splash-image"
+        src={TourismUrl.assetImageBaseUrl + '/splash.png'}
+        alt=""
+        fetchPriority="low"
+      />
       <img
         className="splash-logo"
         src={TourismUrl.assetImageBaseUrl + '/ev_tourism_logo.png'}
