@@ -77,32 +77,4 @@ describe('PageView', () => {
     runFrames(700);
     expect(lifecycle.slice(3)).toEqual(['create 0', 'discard 1']);
   });
-
-  it('starts a page afresh when it comes back right after leaving', () => {
-    let pending: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-      pending.push(callback);
-      return pending.length;
-    });
-    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {});
-    const frameAt = (now: number) =>
-      act(() => {
-        const callbacks = pending;
-        pending = [];
-        for (const callback of callbacks) callback(now);
-      });
-    const { rerender } = render(renderView(0, () => {}));
-    rerender(renderView(1, () => {}));
-    frameAt(0);
-    frameAt(700);
-    // Back to the first page in the next frame, before the one that left is gone.
-    rerender(renderView(0, () => {}));
-    frameAt(716);
-    frameAt(1416);
-    frameAt(1432);
-    act(() => vi.runAllTimers());
-
-    expect(lifecycle).toEqual(['create 0', 'create 1', 'create 0', 'discard 0', 'discard 1']);
-    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Page 0']);
-  });
 });

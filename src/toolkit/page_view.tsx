@@ -25,15 +25,11 @@ export function PageView({
   durationMs = 600,
 }: PageViewProps): ReactNode {
   const reducedMotion = usePrefersReducedMotion();
-  // What React last drew; between two drawings the frames move the pages directly.
-  const [drawing, setDrawing] = useState<Drawing>(() => ({
-    position: index,
-    lives: {},
-    leaving: [],
-  }));
+  // The position React last drew; between two drawings the frames move the pages directly.
+  const [position, setPosition] = useState(index);
   const positionRef = useRef(index);
   const drawnRef = useRef(index);
-  const pageBoxes = useRef(new Map<string, { page: number; box: HTMLDivElement }>());
+  const pageBoxes = useRef(new Map<number, HTMLDivElement>());
   const nearestRef = useRef(index);
   const onNearest = useRef(onNearestPageChange);
 
@@ -55,12 +51,15 @@ export function PageView({
       // A drawing only when the pages in view or the nearest one change, or at the end: the other
       // frames only shift the pages' transforms, which the compositor moves without a layout.
       if (progress === 1 || pagesInView(next) !== pagesInView(drawnRef.current)) {
-        drawnRef.current = next;
-        setDrawing((drawn) => movedTo(drawn, next, count));
-      } else {
-        for (const { page, box } of pageBoxes.current.values()) {
-          box.style.transform = translate(page, next);
+        // A page that leaves the view loses its boxes in this frame and goes in the drawing after:
+        // a page leaves the document at a fraction of the cost once nothing of it is laid out.
+        for (const [i, box] of pageBoxes.current) {
+          box.style.display = i < Math.floor(next) || i > Math.ceil(next) ? 'none' : '';
         }
+        drawnRef.current = next;
+        setPosition(next);
+      } else {
+        for (const [i, box] of pageBoxes.current) box.style.transform = translate(i, next);
       }
       // A long frame can jump over a page; the view still passed it, so it is reported.
       const nearest = Math.round(next);
@@ -72,91 +71,36 @@ export function PageView({
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [index, count, durationMs, reducedMotion]);
+  }, [index, durationMs, reducedMotion]);
 
-  // The pages that left go after the frame that dropped their boxes.
-  const { position, lives, leaving } = drawing;
-  useEffect(() => {
-    if (leaving.length === 0) return;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setDrawing((drawn) => ({ ...drawn, leaving: [] })));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [leaving]);
-
-  const shown = pagesAt(position, count).map((page) => ({ page, life: lives[page] ?? 0 }));
+  const first = Math.max(0, Math.floor(position));
+  const last = Math.min(count - 1, Math.ceil(position));
+  const visible: number[] = [];
+  for (let i = first; i <= last; i++) visible.push(i);
   const nearest = Math.round(position);
   return (
     <div className={styles.view}>
-      {[...shown, ...leaving].sort(inPageOrder).map(({ page, life }) => {
-        const key = `${page}.${life}`;
-        const gone = life !== (lives[page] ?? 0);
-        return (
-          <div
-            key={key}
-            ref={(box) => {
-              if (!box) return;
-              pageBoxes.current.set(key, { page, box });
-              return () => void pageBoxes.current.delete(key);
-            }}
-            className={styles.page}
-            style={{ transform: translate(page, position), display: gone ? 'none' : undefined }}
-            inert={gone || page !== nearest}
-          >
-            {renderPage(page)}
-          </div>
-        );
-      })}
+      {visible.map((i) => (
+        <div
+          key={i}
+          ref={(box) => {
+            if (!box) return;
+            pageBoxes.current.set(i, box);
+            return () => void pageBoxes.current.delete(i);
+          }}
+          className={styles.page}
+          style={{ transform: translate(i, position) }}
+          inert={i !== nearest}
+        >
+          {renderPage(i)}
+        </div>
+      ))}
     </div>
   );
 }
 
-interface Drawing {
-  position: number;
-  /**
-   * How many times each page has left the view: a page that comes back is a new one, under a new
-   * key, even while its old one is still leaving.
-   */
-  lives: Readonly<Record<number, number>>;
-  /**
-   * The pages that have left the view, kept for one frame without boxes (display: none) before
-   * they go: a page leaves the document at a fraction of the cost once nothing of it is laid out.
-   */
-  leaving: readonly { page: number; life: number }[];
-}
-
-// The boxes keep their order in the document: moving one would take it out and put it back.
-function inPageOrder(a: { page: number; life: number }, b: { page: number; life: number }): number {
-  return a.page - b.page || a.life - b.life;
-}
-
-function movedTo(drawn: Drawing, position: number, count: number): Drawing {
-  const after = pagesAt(position, count);
-  const left = pagesAt(drawn.position, count).filter((page) => !after.includes(page));
-  if (left.length === 0) return { ...drawn, position };
-  const lives = { ...drawn.lives };
-  for (const page of left) lives[page] = (lives[page] ?? 0) + 1;
-  const leaving = [
-    ...drawn.leaving,
-    ...left.map((page) => ({ page, life: drawn.lives[page] ?? 0 })),
-  ];
-  return { position, lives, leaving };
-}
-
 function translate(page: number, position: number): string {
   return `translateX(${(page - position) * 100}%)`;
-}
-
-/** The pages in view at a position, in order. */
-function pagesAt(position: number, count: number): number[] {
-  const pages: number[] = [];
-  const last = Math.min(count - 1, Math.ceil(position));
-  for (let i = Math.max(0, Math.floor(position)); i <= last; i++) pages.push(i);
-  return pages;
 }
 
 /** The pages in view at a position, and the nearest of them. */

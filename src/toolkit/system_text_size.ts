@@ -1,23 +1,20 @@
 /**
- * Keeps `textScale` true to the reader's text size. iOS hands its text-size setting to web pages
- * only through the `-apple-system-body` font, which is 17 px at the default setting: there the
- * root size follows that font's ratio to its default, so the default look keeps the browser's
- * 16 px root and every rem grows with the user's setting.
+ * Keeps `textScale` true to the reader's text size, which changes while the app is in the
+ * background. iOS hands its text-size setting to web pages only through the `-apple-system-body`
+ * font, which is 17 px at the default setting: there the root size follows that font's ratio to
+ * its default, so the default look keeps the browser's 16 px root and every rem grows with it.
  */
 export function followSystemTextSize(root: HTMLElement): void {
-  // The setting changes while the app is in the background: a return reads it again.
-  document.addEventListener('visibilitychange', () => {
-    knownScale = null;
-  });
-  if (typeof CSS === 'undefined' || !CSS.supports('font', '-apple-system-body')) return;
+  const ios = typeof CSS !== 'undefined' && CSS.supports('font', '-apple-system-body');
   const apply = () => {
+    knownScale = null;
+    if (!ios) return;
     const probe = document.createElement('span');
     probe.style.font = '-apple-system-body';
     root.append(probe);
     const bodyPx = parseFloat(getComputedStyle(probe).fontSize);
     probe.remove();
     if (bodyPx > 0) root.style.fontSize = `${(100 * bodyPx) / iosDefaultBodyPx}%`;
-    knownScale = null;
   };
   apply();
   document.addEventListener('visibilitychange', apply);
