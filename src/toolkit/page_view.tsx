@@ -54,7 +54,7 @@ export function PageView({
         // A page that leaves the view loses its boxes in this frame and goes in the drawing after:
         // a page leaves the document at a fraction of the cost once nothing of it is laid out.
         for (const [i, box] of pageBoxes.current) {
-          box.style.display = i < Math.floor(next) || i > Math.ceil(next) ? 'none' : '';
+          box.style.display = inView(i, next) ? '' : 'none';
         }
         drawnRef.current = next;
         setPosition(next);
@@ -73,10 +73,8 @@ export function PageView({
     return () => cancelAnimationFrame(frame);
   }, [index, durationMs, reducedMotion]);
 
-  const first = Math.max(0, Math.floor(position));
-  const last = Math.min(count - 1, Math.ceil(position));
   const visible: number[] = [];
-  for (let i = first; i <= last; i++) visible.push(i);
+  for (let i = 0; i < count; i++) if (inView(i, position)) visible.push(i);
   const nearest = Math.round(position);
   return (
     <div className={styles.view}>
@@ -101,6 +99,11 @@ export function PageView({
 
 function translate(page: number, position: number): string {
   return `translateX(${(page - position) * 100}%)`;
+}
+
+/** Whether a page shows at least partly at a position of the view. */
+function inView(page: number, position: number): boolean {
+  return page >= Math.floor(position) && page <= Math.ceil(position);
 }
 
 /** The pages in view at a position, and the nearest of them. */
