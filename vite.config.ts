@@ -3,6 +3,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy, inlineStyleHashes, type CspOrigins } from './csp.ts';
+import { preloadFonts } from './font_preload.ts';
 import { addPrecacheIntegrity, keepPhoto } from './service_worker_rules.ts';
 import { cssHex, TourismColors } from './src/constants/colors.ts';
 
@@ -48,6 +49,13 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       cspMetaTag(cspOrigins),
+      // The faces of home's text (body at 400, 600 and 700, headings in the header font at 700).
+      preloadFonts([
+        'open-sans-latin-400-normal',
+        'open-sans-latin-600-normal',
+        'open-sans-latin-700-normal',
+        'playfair-display-latin-700-normal',
+      ]),
       VitePWA({
         // A new version waits until no page of the app is open, so it never breaks an open page
         // and is taken on the next start without asking.

@@ -1,4 +1,4 @@
-import { dateTimeCanonicalText, type DateTime } from '../models/date_time';
+import type { DateTime } from '../models/date_time';
 import { connectivity } from '../platform/connectivity';
 import { shareSheet, type ShareOutcome } from '../platform/share';
 
@@ -28,22 +28,27 @@ export function removeAllHtmlTags(text: string | null | undefined): string {
   return kept.join('');
 }
 
-// Made on first use: building a date format loads the locale's data, work the start can skip.
-let eventDateFormat: Intl.DateTimeFormat | undefined;
+// Written out rather than asked of Intl: building a date format loads the locale's data, a long
+// task on a slow phone when the first event is drawn, for a format that never changes.
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** "March 5, 2021": the calendar date as the value holds it, UTC or local, never converted. */
 export function eventDateText(eventAt: DateTime | null): string {
   if (eventAt === null) return '';
-  const [year, month, day] = dateTimeCanonicalText(eventAt).slice(0, 10).split('-').map(Number);
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  eventDateFormat ??= new Intl.DateTimeFormat('en-US', {
-    month: 'long',
-    day: 'numeric',
-    year: 'numeric',
-    timeZone: 'UTC',
-  });
-  return eventDateFormat.format(date);
+  return `${MONTH_NAMES[eventAt.month - 1]} ${eventAt.day}, ${eventAt.year}`;
 }
 
 /** Hands the link to the share sheet titled "Share to". */

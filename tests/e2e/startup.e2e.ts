@@ -35,4 +35,25 @@ test.describe('start-up', () => {
       .poll(() => lines)
       .toContain('Unable to fetch remote config. Cached or default values will be used');
   });
+  test("takes home's fonts from the page head's preloads, each fetched once", async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByRole('heading', { name: 'Popular destinations' })).toBeVisible();
+    // "link": asked for by the page head; a font asked for by the style sheet says "css".
+    const fonts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter((entry) => entry.name.endsWith('.woff2'))
+        .map(
+          (entry) =>
+            `${new URL(entry.name).pathname.replace(/-[\w-]{6}\.woff2$/, '')} ${entry.initiatorType}`,
+        ),
+    );
+    expect(fonts.sort()).toEqual([
+      '/assets/open-sans-latin-400-normal link',
+      '/assets/open-sans-latin-600-normal link',
+      '/assets/open-sans-latin-700-normal link',
+      '/assets/playfair-display-latin-700-normal link',
+    ]);
+  });
 });
