@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { brotliCopies } from './brotli_copies.ts';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy, inlineStyleHashes, type CspOrigins } from './csp.ts';
@@ -56,6 +57,7 @@ export default defineConfig(({ mode }) => {
         'open-sans-latin-700-normal',
         'playfair-display-latin-700-normal',
       ]),
+      brotliCopies(),
       VitePWA({
         // A new version waits until no page of the app is open, so it never breaks an open page
         // and is taken on the next start without asking.

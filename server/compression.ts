@@ -1,7 +1,7 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
-import type { FileSlice, Reply } from './reply.ts';
+import type { Body, FileSlice, Reply } from './reply.ts';
 
 const gzipAsync = promisify(gzip);
 
@@ -10,22 +10,39 @@ const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
 // share pages) are compressed quickly, since each is compressed every time it is sent.
 const FILE_LEVEL = 9;
 const ANSWER_LEVEL = 4;
+type Encoding = 'br' | 'gzip';
 const files = new Map<string, { version: string; body: Promise<Buffer> }>();
 
-/** The reply gzipped for a client that takes gzip; text answers say that they vary by it. */
-export async function gzipped(reply: Reply, acceptEncoding = ''): Promise<Reply> {
+/**
+ * The reply compressed for a client that takes it: a built file as the build's brotli copy when it
+ * has one, anything else gzipped. Text answers say that they vary by it.
+ */
+export async function compressed(reply: Reply, acceptEncoding = ''): Promise<Reply> {
   const type = reply.headers['content-type'] ?? '';
   if (reply.status !== 200 || !COMPRESSIBLE.test(type) || reply.headers['content-encoding']) {
     return reply;
   }
   const headers: Record<string, string> = { ...reply.headers, vary: 'accept-encoding' };
-  if (!acceptsGzip(acceptEncoding)) return { ...reply, headers };
-  const body = Buffer.isBuffer(reply.body)
-    ? await gzipAsync(reply.body, { level: ANSWER_LEVEL })
-    : await gzippedFile(reply.body);
+  const encoded = await encode(reply.body, acceptEncoding);
+  if (!encoded) return { ...reply, headers };
   // Ranges count bytes of the file, which an encoded answer no longer has.
   delete headers['accept-ranges'];
-  return { status: 200, headers: { ...headers, 'content-encoding': 'gzip' }, body };
+  headers['content-encoding'] = encoded.encoding;
+  return { status: 200, headers, body: encoded.body };
+}
+
+async function encode(
+  body: Body,
+  acceptEncoding: string,
+): Promise<{ encoding: Encoding; body: Body } | null> {
+  const brotli =
+    !Buffer.isBuffer(body) && accepts(acceptEncoding, 'br') && (await brotliCopy(body));
+  if (brotli) return { encoding: 'br', body: brotli };
+  if (!accepts(acceptEncoding, 'gzip')) return null;
+  const gzipped = Buffer.isBuffer(body)
+    ? await gzipAsync(body, { level: ANSWER_LEVEL })
+    : await gzippedFile(body);
+  return { encoding: 'gzip', body: gzipped };
 }
 
 function gzippedFile(slice: FileSlice): Promise<Buffer> {
@@ -37,11 +54,25 @@ function gzippedFile(slice: FileSlice): Promise<Buffer> {
   return body;
 }
 
-/** "gzip" or "*" listed without q=0. */
-function acceptsGzip(acceptEncoding: string): boolean {
+/**
+ * The build's brotli copy of a whole file (the file's name with ".br"). The build empties its
+ * folder first, so a copy is never left from an older file.
+ */
+async function brotliCopy(file: FileSlice): Promise<FileSlice | null> {
+  try {
+    const copy = await stat(`${file.path}.br`);
+    const version = `${copy.size}:${copy.mtimeMs}`;
+    return { path: `${file.path}.br`, start: 0, length: copy.size, version };
+  } catch {
+    return null;
+  }
+}
+
+/** `encoding` or "*" listed without q=0. */
+function accepts(acceptEncoding: string, encoding: Encoding): boolean {
   return acceptEncoding.split(',').some((item) => {
     const [name, ...params] = item.trim().toLowerCase().split(';');
     const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
-    return (name === 'gzip' || name === '*') && (q === undefined || Number(q) > 0);
+    return (name === encoding || name === '*') && (q === undefined || Number(q) > 0);
   });
 }

@@ -1,7 +1,7 @@
 import { createReadStream } from 'node:fs';
 import { STATUS_CODES, type ServerResponse } from 'node:http';
 import { pipeline } from 'node:stream/promises';
-import { gzipped } from './compression.ts';
+import { compressed } from './compression.ts';
 
 /** Bytes of a file on disk, read only while they are sent. */
 export interface FileSlice {
@@ -67,7 +67,7 @@ export async function bodyBytes(body: Body): Promise<Buffer> {
 }
 
 export async function send(res: ServerResponse, reply: Reply, mode: SendMode = {}): Promise<void> {
-  const { status, headers: own, body } = await gzipped(reply, mode.acceptEncoding);
+  const { status, headers: own, body } = await compressed(reply, mode.acceptEncoding);
   const site = mode.siteHeaders?.(own['content-type'] ?? '') ?? {};
   const headers: Record<string, string> = { ...site, ...own };
   const vary = [site.vary, own.vary].filter(Boolean).join(', ');

@@ -2,7 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './main.ts';
 import { json, probe } from './probe.ts';
@@ -42,6 +42,9 @@ beforeAll(async () => {
   };
   write('public', PUBLIC_FILES);
   write('dist', DIST_FILES);
+  // The build's brotli copy of the script; the style sheet has none.
+  const script = 'assets/index-Ab12Cd34.js';
+  writeFileSync(path.join(tmp, 'dist', `${script}.br`), brotliCompressSync(DIST_FILES[script]));
   writeFileSync(path.join(tmp, 'secret.txt'), SECRET);
   symlinkSync(path.join(tmp, 'secret.txt'), path.join(tmp, 'public', 'link-out.txt'));
   server = await startServer({
@@ -90,18 +93,25 @@ describe('static files', () => {
     });
   });
 
-  it('gzips text files for a client that takes gzip, and only then', async () => {
-    const zipped = await get('/assets/index-Ab12Cd34.js', { 'Accept-Encoding': 'gzip, br' });
-    expect(zipped.headers).toMatchObject({ 'content-encoding': 'gzip' });
-    expect(zipped.headers.vary).toContain('accept-encoding');
-    expect(gunzipSync(zipped.body).toString()).toBe(DIST_FILES['assets/index-Ab12Cd34.js']);
-
-    for (const refused of ['identity', 'gzip;q=0, identity']) {
-      const plain = await get('/assets/index-Ab12Cd34.js', { 'Accept-Encoding': refused });
-      expect(plain.headers['content-encoding']).toBeUndefined();
+  it('sends a text file as its brotli copy, else gzipped, else as it is', async () => {
+    const script = '/assets/index-Ab12Cd34.js';
+    const styles = '/assets/index-Zx98Yw76.css';
+    const cases: [string, string, string | undefined][] = [
+      [script, 'gzip, deflate, br, zstd', 'br'],
+      [script, 'br;q=0, gzip', 'gzip'],
+      [styles, 'gzip, br', 'gzip'],
+      [script, 'identity', undefined],
+      [script, 'gzip;q=0, identity', undefined],
+    ];
+    for (const [file, accepted, encoding] of cases) {
+      const answer = await get(file, { 'Accept-Encoding': accepted });
+      expect([accepted, answer.headers['content-encoding']]).toEqual([accepted, encoding]);
+      expect(answer.headers.vary).toContain('accept-encoding');
+      const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? String;
+      expect(decode(answer.body).toString()).toBe(DIST_FILES[file.slice(1)]);
     }
     const photo = await get('/storage/backend/images/upload/slide/photo-01.jpg', {
-      'Accept-Encoding': 'gzip',
+      'Accept-Encoding': 'gzip, br',
     });
     expect(photo.headers['content-encoding']).toBeUndefined();
   });
