@@ -25,7 +25,8 @@ export async function startBenchServer(
     throw new Error(`No built app in ${built}: run npm run build first`);
   }
   const dist = path.join(mkdtempSync(path.join(os.tmpdir(), 'kestrova-bench-')), 'dist');
-  cpSync(built, dist, { recursive: true });
+  // With the files' times, so the build's brotli copies stay as new as their files.
+  cpSync(built, dist, { recursive: true, preserveTimestamps: true });
   const server = await startServer({ port, dist, longList: true });
   return {
     url: server.url,

@@ -55,12 +55,13 @@ function gzippedFile(slice: FileSlice): Promise<Buffer> {
 }
 
 /**
- * The build's brotli copy of a whole file (the file's name with ".br"). The build empties its
- * folder first, so a copy is never left from an older file.
+ * The build's brotli copy of a whole file (the file's name with ".br"), unless the file has
+ * changed since: a page or script replaced in place must not be answered with its old copy.
  */
 async function brotliCopy(file: FileSlice): Promise<FileSlice | null> {
   try {
-    const copy = await stat(`${file.path}.br`);
+    const [own, copy] = await Promise.all([stat(file.path), stat(`${file.path}.br`)]);
+    if (copy.mtimeMs < own.mtimeMs) return null;
     const version = `${copy.size}:${copy.mtimeMs}`;
     return { path: `${file.path}.br`, start: 0, length: copy.size, version };
   } catch {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -42,9 +42,11 @@ beforeAll(async () => {
   };
   write('public', PUBLIC_FILES);
   write('dist', DIST_FILES);
-  // The build's brotli copy of the script; the style sheet has none.
-  const script = 'assets/index-Ab12Cd34.js';
-  writeFileSync(path.join(tmp, 'dist', `${script}.br`), brotliCompressSync(DIST_FILES[script]));
+  // The build's brotli copies: the script's is current; the style sheet changed after its copy.
+  for (const name of ['assets/index-Ab12Cd34.js', 'assets/index-Zx98Yw76.css']) {
+    writeFileSync(path.join(tmp, 'dist', `${name}.br`), brotliCompressSync(DIST_FILES[name]));
+  }
+  utimesSync(path.join(tmp, 'dist', 'assets/index-Zx98Yw76.css.br'), 1e9, 1e9);
   writeFileSync(path.join(tmp, 'secret.txt'), SECRET);
   symlinkSync(path.join(tmp, 'secret.txt'), path.join(tmp, 'public', 'link-out.txt'));
   server = await startServer({
@@ -93,7 +95,7 @@ describe('static files', () => {
     });
   });
 
-  it('sends a text file as its brotli copy, else gzipped, else as it is', async () => {
+  it('sends a text file as its current brotli copy, else gzipped, else as it is', async () => {
     const script = '/assets/index-Ab12Cd34.js';
     const styles = '/assets/index-Zx98Yw76.css';
     const cases: [string, string, string | undefined][] = [
