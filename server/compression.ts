@@ -11,7 +11,6 @@ const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
 const FILE_LEVEL = 9;
 const ANSWER_LEVEL = 4;
 type Encoding = 'br' | 'gzip';
-const files = new Map<string, { version: string; body: Promise<Buffer> }>();
 
 /**
  * The reply compressed for a client that takes it: a built file as the build's brotli copy when it
@@ -45,28 +44,45 @@ async function encode(
   return { encoding: 'gzip', body: gzipped };
 }
 
+const gzippedFiles = new Map<string, Known<Buffer>>();
+const brotliCopies = new Map<string, Known<FileSlice | null>>();
+
 function gzippedFile(slice: FileSlice): Promise<Buffer> {
-  const known = files.get(slice.path);
-  if (known?.version === slice.version) return known.body;
-  const body = readFile(slice.path).then((data) => gzipAsync(data, { level: FILE_LEVEL }));
-  files.set(slice.path, { version: slice.version, body });
-  body.catch(() => files.get(slice.path)?.body === body && files.delete(slice.path));
-  return body;
+  return perVersion(gzippedFiles, slice, () =>
+    readFile(slice.path).then((data) => gzipAsync(data, { level: FILE_LEVEL })),
+  );
 }
 
 /**
  * The build's brotli copy of a whole file (the file's name with ".br"), unless the file has
  * changed since: a page or script replaced in place must not be answered with its old copy.
  */
-async function brotliCopy(file: FileSlice): Promise<FileSlice | null> {
-  try {
-    const [own, copy] = await Promise.all([stat(file.path), stat(`${file.path}.br`)]);
-    if (copy.mtimeMs < own.mtimeMs) return null;
-    const version = `${copy.size}:${copy.mtimeMs}`;
-    return { path: `${file.path}.br`, start: 0, length: copy.size, version };
-  } catch {
-    return null;
-  }
+function brotliCopy(file: FileSlice): Promise<FileSlice | null> {
+  return perVersion(brotliCopies, file, async () => {
+    try {
+      const [own, copy] = await Promise.all([stat(file.path), stat(`${file.path}.br`)]);
+      if (copy.mtimeMs < own.mtimeMs) return null;
+      const version = `${copy.size}:${copy.mtimeMs}`;
+      return { path: `${file.path}.br`, start: 0, length: copy.size, version };
+    } catch {
+      return null;
+    }
+  });
+}
+
+interface Known<T> {
+  readonly version: string;
+  readonly value: Promise<T>;
+}
+
+/** What `make` gives for a file, made once per version of it; a failure is not kept. */
+function perVersion<T>(known: Map<string, Known<T>>, file: FileSlice, make: () => Promise<T>) {
+  const kept = known.get(file.path);
+  if (kept?.version === file.version) return kept.value;
+  const value = make();
+  known.set(file.path, { version: file.version, value });
+  value.catch(() => known.get(file.path)?.value === value && known.delete(file.path));
+  return value;
 }
 
 /** `encoding` or "*" listed without q=0. */
