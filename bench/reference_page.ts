@@ -275,14 +275,21 @@ function drawReference(look: CardLook): void {
     void more();
   };
 
-  if (params.get('tap')) {
-    const tile = document.createElement('button');
-    tile.type = 'button';
-    tile.textContent = title;
-    tile.style.cssText = 'display:block;width:100%;height:200px';
-    tile.addEventListener('click', open);
-    document.body.append(tile);
-  } else {
-    open();
-  }
+  const start = () => {
+    if (params.get('tap')) {
+      const tile = document.createElement('button');
+      tile.type = 'button';
+      tile.textContent = title;
+      tile.style.cssText = 'display:block;width:100%;height:200px';
+      tile.addEventListener('click', open);
+      document.body.append(tile);
+    } else {
+      open();
+    }
+  };
+  // The app has drawn home in its fonts before any list opens. Drawn before they load, the cards'
+  // text would be shaped in a fallback face, cheaply, and shaped again after the measured span.
+  const faces: Promise<FontFace>[] = [];
+  document.fonts.forEach((face) => faces.push(face.load()));
+  void Promise.all(faces).then(start, start);
 }

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { usePageIsTop } from '../toolkit/navigator';
+import { usePageTopFlag } from '../toolkit/navigator';
 
 /**
  * Whether the page on top shows content read from a stored copy, so the offline notice can say
@@ -11,13 +11,22 @@ export function useSavedContentShown(): boolean {
 
 /** Counts the calling screen as showing saved content while `shows` holds and its page is on top. */
 export function useShowsSavedContent(shows: boolean): void {
-  const onTop = usePageIsTop();
-  const counted = shows && onTop;
+  const pageIsTop = usePageTopFlag();
   useEffect(() => {
-    if (!counted) return;
-    change(+1);
-    return () => change(-1);
-  }, [counted]);
+    if (!shows) return;
+    let counted = false;
+    const follow = () => {
+      if (pageIsTop.get() === counted) return;
+      counted = !counted;
+      change(counted ? +1 : -1);
+    };
+    follow();
+    const stop = pageIsTop.subscribe(follow);
+    return () => {
+      stop();
+      if (counted) change(-1);
+    };
+  }, [shows, pageIsTop]);
 }
 
 let showing = 0;

@@ -4,6 +4,7 @@ import { AppBar } from './app_bar';
 import {
   Navigator,
   useNavigator,
+  usePageIsTop,
   type NavigatorApi,
   type PageSpec,
   type RouteObserver,
@@ -195,6 +196,29 @@ describe('Navigator', () => {
     act(() => nav.pop());
 
     expect(shown).toEqual(['/', null, null, null, '/']);
+  });
+
+  it('tells the root when a page covers it and when the page is gone', () => {
+    function TopState(): ReactNode {
+      return <p>{usePageIsTop() ? 'Root on top' : 'Root covered'}</p>;
+    }
+    render(
+      <Navigator
+        root={
+          <>
+            <Frame />
+            <TopState />
+          </>
+        }
+      />,
+    );
+
+    act(() => nav.push(detailPage('Visa')));
+    expect(screen.getByText('Root covered')).toBeInTheDocument();
+
+    act(() => nav.pop());
+    advance(600);
+    expect(screen.getByText('Root on top')).toBeInTheDocument();
   });
 
   it('shows a failing page as an error with a way back, and reports it', () => {

@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -65,7 +66,40 @@ export interface NavigatorProps {
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 const StackContext = createContext<PageStack | null>(null);
 const LayerIdContext = createContext<number | null>(null);
-const PageIsTopContext = createContext(true);
+const PageIsTopContext = createContext<PageTopFlag>(alwaysTop());
+
+/** Whether a page is the top one; followed by subscription, so a change redraws only who asks. */
+export interface PageTopFlag {
+  get(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+// A push changes the flag of the page under it: as a context value, that would draw the whole
+// covered page again, at the moment the new one is being drawn.
+function useTopFlag(isTop: boolean): PageTopFlag {
+  const [flag] = useState(() => {
+    let value = isTop;
+    const listeners = new Set<() => void>();
+    return {
+      get: () => value,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+      set: (next: boolean) => {
+        if (next === value) return;
+        value = next;
+        for (const listener of [...listeners]) listener();
+      },
+    };
+  });
+  useLayoutEffect(() => flag.set(isTop), [flag, isTop]);
+  return flag;
+}
+
+function alwaysTop(): PageTopFlag {
+  return { get: () => true, subscribe: () => () => {} };
+}
 
 /**
  * The page stack over the root. Pushed pages cover everything as full-screen layers, each its own
@@ -108,6 +142,7 @@ export function Navigator({
   );
 
   const topIndex = layers.findLastIndex((layer) => !layer.leaving);
+  const rootIsTop = useTopFlag(topIndex < 0);
   // Layers under a page that has fully entered are hidden (state and scroll kept).
   const hiddenBelow = topIndex >= 0 && layers[topIndex].entered ? topIndex : -1;
   const frameStyle = { '--page-background': pageBackground } as CSSProperties;
@@ -115,7 +150,7 @@ export function Navigator({
     <NavigatorContext.Provider value={api}>
       <StackContext.Provider value={stack}>
         <div className={styles.navigator} style={frameStyle}>
-          <PageIsTopContext.Provider value={topIndex < 0}>
+          <PageIsTopContext.Provider value={rootIsTop}>
             <div
               className={hiddenBelow >= 0 ? `${styles.root} ${styles.hidden}` : styles.root}
               inert={topIndex >= 0}
@@ -148,6 +183,12 @@ export function useNavigator(): NavigatorApi {
 
 /** False once the page is covered or being popped: a page should then stop its timers and players. */
 export function usePageIsTop(): boolean {
+  const flag = useContext(PageIsTopContext);
+  return useSyncExternalStore(flag.subscribe, flag.get, flag.get);
+}
+
+/** The same, for effects that follow it without drawing the page again. */
+export function usePageTopFlag(): PageTopFlag {
   return useContext(PageIsTopContext);
 }
 
@@ -194,6 +235,7 @@ function PageLayerView(props: {
   const ref = useRef<HTMLElement>(null);
   // Built once: the page keeps the arguments it was pushed with.
   const [page] = useState(() => layer.page.build());
+  const pageIsTop = useTopFlag(isTop);
 
   useEffect(() => {
     const element = ref.current;
@@ -239,7 +281,7 @@ function PageLayerView(props: {
       }}
     >
       <LayerIdContext.Provider value={layer.id}>
-        <PageIsTopContext.Provider value={isTop}>
+        <PageIsTopContext.Provider value={pageIsTop}>
           <PageErrorBoundary onBack={onBack} onError={(error) => onError?.(error, layer.page.name)}>
             {page}
           </PageErrorBoundary>

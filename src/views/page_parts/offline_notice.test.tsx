@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useEffect, type ReactNode } from 'react';
 import { connectivityChanges } from '../../platform/connectivity';
 import { useShowsSavedContent } from '../../services/saved_content';
+import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
 import { OfflineNotice } from './offline_notice';
 
 /** A screen that shows content read from a stored copy while `shows` holds. */
@@ -77,5 +78,35 @@ describe('the offline notice', () => {
       </>,
     );
     expect(screen.getByRole('status')).toHaveTextContent("You're offline. Showing saved content.");
+  });
+
+  it('counts saved content only on the page on top, without drawing the covered page again', () => {
+    fakeConnection(false);
+    let navigator: NavigatorApi | null = null;
+    const drawn = vi.fn();
+    function SavedRoot(): ReactNode {
+      const api = useNavigator();
+      useEffect(() => {
+        navigator = api;
+      }, [api]);
+      useShowsSavedContent(true);
+      drawn();
+      return null;
+    }
+    render(
+      <>
+        <Navigator root={<SavedRoot />} />
+        <OfflineNotice />
+      </>,
+    );
+    expect(screen.getByRole('status')).toHaveTextContent("You're offline. Showing saved content.");
+    const drawsBefore = drawn.mock.calls.length;
+
+    act(() => navigator?.push({ name: 'FreshPage', build: () => <SavedScreen shows={false} /> }));
+    expect(screen.getByRole('status')).toHaveTextContent(/^You're offline\.$/);
+
+    act(() => navigator?.pop());
+    expect(screen.getByRole('status')).toHaveTextContent("You're offline. Showing saved content.");
+    expect(drawn).toHaveBeenCalledTimes(drawsBefore);
   });
 });
