@@ -198,7 +198,7 @@ describe('Navigator', () => {
     expect(shown).toEqual(['/', null, null, null, '/']);
   });
 
-  it('tells the root when a page covers it and when the page is gone', () => {
+  it('tells the root when a page covers it, puts it out of reach, and gives it back when the page is gone', () => {
     function TopState(): ReactNode {
       return <p>{usePageIsTop() ? 'Root on top' : 'Root covered'}</p>;
     }
@@ -215,10 +215,14 @@ describe('Navigator', () => {
 
     act(() => nav.push(detailPage('Visa')));
     expect(screen.getByText('Root covered')).toBeInTheDocument();
+    // Out of reach once the page has entered.
+    advance(600);
+    expect(screen.getByText('Root covered').closest('[inert]')).not.toBeNull();
 
     act(() => nav.pop());
     advance(600);
     expect(screen.getByText('Root on top')).toBeInTheDocument();
+    expect(screen.getByText('Root on top').closest('[inert]')).toBeNull();
   });
 
   it('shows a failing page as an error with a way back, and reports it', () => {

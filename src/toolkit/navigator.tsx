@@ -143,7 +143,10 @@ export function Navigator({
 
   const topIndex = layers.findLastIndex((layer) => !layer.leaving);
   const rootIsTop = useTopFlag(topIndex < 0);
-  // Layers under a page that has fully entered are hidden (state and scroll kept).
+  // Layers under a page that has fully entered are hidden (state and scroll kept), and inert from
+  // then on too: restyling the covered tree once, not at the push and again at the end of the
+  // transition, keeps the new page's first frame light. Until then the new page lies over them
+  // and holds the focus.
   const hiddenBelow = topIndex >= 0 && layers[topIndex].entered ? topIndex : -1;
   const frameStyle = { '--page-background': pageBackground } as CSSProperties;
   return (
@@ -153,7 +156,7 @@ export function Navigator({
           <PageIsTopContext.Provider value={rootIsTop}>
             <div
               className={hiddenBelow >= 0 ? `${styles.root} ${styles.hidden}` : styles.root}
-              inert={topIndex >= 0}
+              inert={hiddenBelow >= 0}
             >
               {root}
             </div>
@@ -163,7 +166,6 @@ export function Navigator({
               key={layer.id}
               layer={layer}
               isTop={index === topIndex}
-              covered={index < topIndex}
               hidden={index < hiddenBelow}
               onBack={api.pop}
               onError={onPageError}
@@ -226,12 +228,11 @@ export function usePageTitle(title: string | null): void {
 function PageLayerView(props: {
   layer: PageLayer;
   isTop: boolean;
-  covered: boolean;
   hidden: boolean;
   onBack: () => void;
   onError?: (error: unknown, pageName: string) => void;
 }): ReactNode {
-  const { layer, isTop, covered, hidden, onBack, onError } = props;
+  const { layer, isTop, hidden, onBack, onError } = props;
   const ref = useRef<HTMLElement>(null);
   // Built once: the page keeps the arguments it was pushed with.
   const [page] = useState(() => layer.page.build());
@@ -274,7 +275,7 @@ function PageLayerView(props: {
       ref={ref}
       className={className}
       tabIndex={-1}
-      inert={covered || layer.leaving}
+      inert={hidden || layer.leaving}
       // Escape goes back, as the back arrow does; a control that uses it stops it first.
       onKeyDown={(event) => {
         if (event.key === 'Escape' && isTop && !event.defaultPrevented) onBack();
