@@ -10,6 +10,8 @@ export interface OpenListFigures {
   elapsedMs: number;
 }
 
+const tabAtRestMs = 1500;
+
 /** Taps a category's tile in the app's Destinations tab with the CPU slowed four times. */
 export function measureOpenList(
   browser: Browser,
@@ -45,7 +47,9 @@ async function tapToFirstCard(
     const page = await context.newPage();
     const tile = await tileOf(page);
     await tile.waitFor({ timeout: 20_000 });
-    await networkQuiet(page);
+    // Quiet for longer than a photo's fade (1 s after it loads), so that the span measured holds
+    // the list's opening, not the end of the tiles' own drawing.
+    await networkQuiet(page, tabAtRestMs);
     const box = await tile.boundingBox();
     if (!box) throw new Error(`The tile of ${category} has no box`);
     const cdp = await context.newCDPSession(page);
