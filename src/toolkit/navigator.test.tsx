@@ -4,11 +4,11 @@ import { AppBar } from './app_bar';
 import {
   Navigator,
   useNavigator,
-  usePageIsTop,
   type NavigatorApi,
   type PageSpec,
   type RouteObserver,
 } from './navigator';
+import { usePageIsTop } from './page_is_top';
 import { SideDrawer } from './side_drawer';
 
 let nav: NavigatorApi;

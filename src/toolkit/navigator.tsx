@@ -2,7 +2,6 @@ import {
   createContext,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -66,39 +65,11 @@ export interface NavigatorProps {
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 const StackContext = createContext<PageStack | null>(null);
 const LayerIdContext = createContext<number | null>(null);
-const PageIsTopContext = createContext<PageTopFlag>(alwaysTop());
 
 /** Whether a page is the top one; followed by subscription, so a change redraws only who asks. */
 export interface PageTopFlag {
   get(): boolean;
   subscribe(listener: () => void): () => void;
-}
-
-// A push changes the flag of the page under it: as a context value, that would draw the whole
-// covered page again, at the moment the new one is being drawn.
-function useTopFlag(isTop: boolean): PageTopFlag {
-  const [flag] = useState(() => {
-    let value = isTop;
-    const listeners = new Set<() => void>();
-    return {
-      get: () => value,
-      subscribe: (listener: () => void) => {
-        listeners.add(listener);
-        return () => void listeners.delete(listener);
-      },
-      set: (next: boolean) => {
-        if (next === value) return;
-        value = next;
-        for (const listener of [...listeners]) listener();
-      },
-    };
-  });
-  useLayoutEffect(() => flag.set(isTop), [flag, isTop]);
-  return flag;
-}
-
-function alwaysTop(): PageTopFlag {
-  return { get: () => true, subscribe: () => () => {} };
 }
 
 /**
@@ -142,7 +113,6 @@ export function Navigator({
   );
 
   const topIndex = layers.findLastIndex((layer) => !layer.leaving);
-  const rootIsTop = useTopFlag(topIndex < 0);
   // Layers under a page that has fully entered are hidden (state and scroll kept), and inert from
   // then on too: restyling the covered tree once, not at the push and again at the end of the
   // transition, keeps the new page's first frame light. Until then the new page lies over them
@@ -153,14 +123,12 @@ export function Navigator({
     <NavigatorContext.Provider value={api}>
       <StackContext.Provider value={stack}>
         <div className={styles.navigator} style={frameStyle}>
-          <PageIsTopContext.Provider value={rootIsTop}>
-            <div
-              className={hiddenBelow >= 0 ? `${styles.root} ${styles.hidden}` : styles.root}
-              inert={hiddenBelow >= 0}
-            >
-              {root}
-            </div>
-          </PageIsTopContext.Provider>
+          <div
+            className={hiddenBelow >= 0 ? `${styles.root} ${styles.hidden}` : styles.root}
+            inert={hiddenBelow >= 0}
+          >
+            {root}
+          </div>
           {layers.map((layer, index) => (
             <PageLayerView
               key={layer.id}
@@ -183,15 +151,24 @@ export function useNavigator(): NavigatorApi {
   return api;
 }
 
-/** False once the page is covered or being popped: a page should then stop its timers and players. */
-export function usePageIsTop(): boolean {
-  const flag = useContext(PageIsTopContext);
-  return useSyncExternalStore(flag.subscribe, flag.get, flag.get);
-}
-
-/** The same, for effects that follow it without drawing the page again. */
+/**
+ * Whether the calling page is on top; false once it is covered or being popped, when a page
+ * should stop its timers and players. Read from the stack by subscription, not handed down as a
+ * value that changes: a push would then draw the whole covered page again.
+ */
 export function usePageTopFlag(): PageTopFlag {
-  return useContext(PageIsTopContext);
+  const stack = useContext(StackContext);
+  const layerId = useContext(LayerIdContext);
+  return useMemo(
+    () => ({
+      get: () => {
+        const top = stack?.snapshot().findLast((layer) => !layer.leaving);
+        return top === undefined ? layerId === null : top.id === layerId;
+      },
+      subscribe: (listener: () => void) => stack?.subscribe(listener) ?? (() => {}),
+    }),
+    [stack, layerId],
+  );
 }
 
 /** The navigator's page source, for opening pages by name. */
@@ -236,7 +213,6 @@ function PageLayerView(props: {
   const ref = useRef<HTMLElement>(null);
   // Built once: the page keeps the arguments it was pushed with.
   const [page] = useState(() => layer.page.build());
-  const pageIsTop = useTopFlag(isTop);
 
   useEffect(() => {
     const element = ref.current;
@@ -282,11 +258,9 @@ function PageLayerView(props: {
       }}
     >
       <LayerIdContext.Provider value={layer.id}>
-        <PageIsTopContext.Provider value={pageIsTop}>
-          <PageErrorBoundary onBack={onBack} onError={(error) => onError?.(error, layer.page.name)}>
-            {page}
-          </PageErrorBoundary>
-        </PageIsTopContext.Provider>
+        <PageErrorBoundary onBack={onBack} onError={(error) => onError?.(error, layer.page.name)}>
+          {page}
+        </PageErrorBoundary>
       </LayerIdContext.Provider>
     </main>
   );

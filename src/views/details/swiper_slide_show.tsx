@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Icon } from '../../toolkit/icon';
-import { usePageIsTop } from '../../toolkit/navigator';
+import { usePageIsTop } from '../../toolkit/page_is_top';
 import { NetworkImage } from '../../toolkit/network_image';
 import { usePrefersReducedMotion } from '../../toolkit/reduced_motion';
 import { PhotoPlaceholder } from './photo_placeholder';
