@@ -162,8 +162,10 @@ export function usePageTopFlag(): PageTopFlag {
   return useMemo(
     () => ({
       get: () => {
-        const top = stack?.snapshot().findLast((layer) => !layer.leaving);
-        return top === undefined ? layerId === null : top.id === layerId;
+        // A screen drawn outside a navigator is on top.
+        if (!stack) return true;
+        const top = stack.topIndex();
+        return top < 0 ? layerId === null : stack.snapshot()[top].id === layerId;
       },
       subscribe: (listener: () => void) => stack?.subscribe(listener) ?? (() => {}),
     }),

@@ -335,7 +335,8 @@ export class PageStack {
     this.timers.add(timer);
   }
 
-  private topIndex(): number {
+  /** The index of the page on top: the last layer not being popped; -1 while the root is. */
+  topIndex(): number {
     return this.layers.findLastIndex((layer) => !layer.leaving);
   }
 
