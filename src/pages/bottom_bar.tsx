@@ -135,12 +135,11 @@ export function BottomBar({ remoteConfig }: { remoteConfig: RemoteConfig }) {
     [drawerOpen, redrawCount],
   );
 
+  // The address and title name the tab the view goes to, not the tabs it lights in passing: a
+  // reload or a shared link during the move opens the tab that was tapped.
   useEffect(() => {
-    setRoot(
-      tabAddresses[selectedTab],
-      selectedTab === SelectedTab.home ? null : tabs[selectedTab].label,
-    );
-  }, [setRoot, selectedTab]);
+    setRoot(tabAddresses[pageIndex], pageIndex === SelectedTab.home ? null : tabs[pageIndex].label);
+  }, [setRoot, pageIndex]);
 
   const renderPage = useCallback(
     (index: number): ReactNode => (

@@ -143,6 +143,31 @@ test.describe('addresses while browsing', () => {
     );
     await expect(page.getByRole('list', { name: 'Events' })).toBeVisible();
   });
+
+  test('a tab further along keeps its address and title while the view passes the tabs between', async ({
+    page,
+  }) => {
+    await openApp(page);
+    // What the address bar and the title say at every frame, from the tap to the end of the move.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      const look = () => {
+        const now = `${location.pathname} ${document.title}`;
+        if (seen.at(-1) !== now) seen.push(now);
+        requestAnimationFrame(look);
+      };
+      look();
+    });
+    await page.getByRole('tab', { name: 'Events' }).click();
+    await expect(page.getByRole('list', { name: 'Events' })).toBeVisible();
+    // The move takes 600 ms.
+    await page.waitForTimeout(1_000);
+    expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([
+      '/ Kestrova',
+      '/events Events — Kestrova',
+    ]);
+  });
 });
 
 /** One address and what it shows: the screen's name in the title, and what a person sees. */
