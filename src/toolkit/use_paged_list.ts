@@ -50,9 +50,14 @@ export function usePagedList<T>(
   const started = useRef(false);
 
   const commit = useCallback((next: PagedState<T>) => {
+    const firstContent = current.current.items.length === 0;
     current.current = next;
-    // Drawn in slices between frames and taps: a page of cards is never one long task.
-    startTransition(() => setState(next));
+    // Later pages arrive while the list scrolls: drawn in slices between frames and taps, a page
+    // of cards is never one long task. The first is waited for, with nothing to scroll yet, and
+    // the windowed list draws only the cards in view: drawn at once, it is not held back by every
+    // frame of the placeholders' sweep between the slices.
+    if (firstContent) setState(next);
+    else startTransition(() => setState(next));
   }, []);
 
   const loadData = useCallback(
