@@ -112,7 +112,7 @@ export function Navigator({
     [stack, openedAddresses],
   );
 
-  const topIndex = layers.findLastIndex((layer) => !layer.leaving);
+  const topIndex = stack.topIndex();
   // Layers under a page that has fully entered are hidden (state and scroll kept), and inert from
   // then on too: restyling the covered tree once, not at the push and again at the end of the
   // transition, keeps the new page's first frame light. Until then the new page lies over them
