@@ -52,10 +52,10 @@ export default defineConfig(({ mode }) => {
       cspMetaTag(cspOrigins),
       // The faces of home's text (body at 400, 600 and 700, headings in the header font at 700).
       preloadFonts([
-        'open-sans-latin-400-normal',
-        'open-sans-latin-600-normal',
-        'open-sans-latin-700-normal',
-        'playfair-display-latin-700-normal',
+        'open-sans-400-latin1',
+        'open-sans-600-latin1',
+        'open-sans-700-latin1',
+        'playfair-display-700-latin1',
       ]),
       brotliCopies(),
       VitePWA({

@@ -10,7 +10,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const res = join(root, 'android/app/src/main/res');
 const icon = join(root, 'public/icons/icon-512.png');
 const maskable = join(root, 'public/icons/maskable-512.png');
-const splash = join(root, 'public/assets/images/splash.png');
+const splash = join(root, 'public/assets/images/splash.webp');
 const logo = join(root, 'public/assets/images/ev_tourism_logo.png');
 
 // Pixels per dp of each density bucket.

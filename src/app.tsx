@@ -70,7 +70,7 @@ export function SplashScreen() {
     <div className="splash" role="img" aria-label={`${appTitle} is starting`}>
       <img
         className="splash-image"
-        src={TourismUrl.assetImageBaseUrl + '/splash.png'}
+        src={TourismUrl.assetImageBaseUrl + '/splash.webp'}
         alt=""
         fetchPriority="low"
       />

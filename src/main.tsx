@@ -7,7 +7,7 @@ import { registerServiceWorker } from './platform/service_worker';
 import { statusBar } from './platform/status_bar';
 import { applyTheme } from './theme';
 import { followSystemTextSize } from './toolkit/system_text_size';
-import './fonts.css';
+import './fonts/faces.css';
 import './global.css';
 
 HttpOverridesRegistry.global = new MyHttpOverrides();

@@ -93,7 +93,7 @@ export const aboutRecipes: Record<string, Recipe> = {
     ),
   'about_ev_bg_image.png': with_(places.valley, { sky: 'morning', hue: 8 }),
   'img_contactus.png': with_(places.harbour, { sky: 'morning', hue: 0 }),
-  'splash.png': splash,
+  'splash.webp': splash,
 };
 
 // ---- land and nature -------------------------------------------------------------------------

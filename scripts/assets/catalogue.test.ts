@@ -20,7 +20,7 @@ const byPath = (path: string): Asset => {
 };
 
 const appImageNames = [
-  'splash.png',
+  'splash.webp',
   'ev_tourism_logo.png',
   'ic_home.png',
   'icon_route.png',
@@ -95,6 +95,16 @@ const requiredPaths = [
     'currency-sample.pdf',
   ].map((n) => `server/public/frontend/assets/pdf/${n}`),
   'server/public/images/default/sample.pdf',
+  'src/fonts/faces.css',
+  ...[
+    'open-sans-400',
+    'open-sans-600',
+    'open-sans-700',
+    'playfair-display-400',
+    'playfair-display-700',
+  ]
+    .flatMap((face) => [`${face}-latin1`, `${face}-latin-ext-a`])
+    .map((n) => `src/fonts/${n}.woff2`),
 ];
 
 describe('asset catalogue', () => {
@@ -110,6 +120,7 @@ describe('asset catalogue', () => {
     ['picture (png)', 'public/assets/images/img_soil.png'],
     ['icon', 'public/icons/maskable-512.png'],
     ['animation', 'public/assets/images/loading_pdf.gif'],
+    ['font', 'src/fonts/playfair-display-700-latin-ext-a.woff2'],
     [
       'document',
       'server/public/frontend/assets/pdf/guidelines-to-reopen-during-pandemic-covid19-elvorian.pdf',
@@ -123,7 +134,7 @@ describe('asset catalogue', () => {
   });
 
   it.each([
-    ['public/assets/images/splash.png', 1080, 1920],
+    ['public/assets/images/splash.webp', 1080, 1920],
     ['public/assets/images/ic_home.png', 96, 96],
     ['public/icons/icon-192.png', 192, 192],
     ['public/apple-touch-icon.png', 180, 180],

@@ -7,6 +7,7 @@ import { guidelinesEnglish } from './documents/guidelines_english';
 import { placeholderSample } from './documents/sample';
 import { visaSample } from './documents/visa';
 import { encodeSvg, type ImageFormat } from './encode';
+import { cutFace, faces, facesCss } from './faces';
 import * as glyphs from './glyphs';
 import * as places from './landscapes';
 import { renderDocument } from './pdf_document';
@@ -15,7 +16,7 @@ import { bannerVideo } from './video';
 
 /** One generated file (or one file written to several places), made from code alone. */
 export interface Asset {
-  kind: 'picture' | 'icon' | 'animation' | 'video' | 'document';
+  kind: 'picture' | 'icon' | 'animation' | 'video' | 'document' | 'font';
   /** Paths relative to the repository root. */
   paths: readonly string[];
   make(): Promise<Buffer>;
@@ -27,7 +28,7 @@ const banners = 'server/public/storage/backend/images/upload/banner';
 const documents = 'server/public/frontend/assets/pdf';
 
 const kb = 1024;
-const budgets: Record<ImageFormat, number> = { jpeg: 60 * kb, png: 120 * kb };
+const budgets: Record<ImageFormat, number> = { jpeg: 60 * kb, png: 120 * kb, webp: 30 * kb };
 
 export function catalogue(): Asset[] {
   return [
@@ -37,12 +38,13 @@ export function catalogue(): Asset[] {
     ...animations(),
     ...videos(),
     ...pdfs(),
+    ...fonts(),
   ];
 }
 
 function appPictures(): Asset[] {
   const sizes: Record<string, [number, number]> = {
-    'splash.png': [1080, 1920],
+    'splash.webp': [1080, 1920],
     'about_ev_bg_image.png': [1080, 500],
     'img_contactus.png': [1080, 500],
   };
@@ -173,6 +175,18 @@ function pdfs(): Asset[] {
   ];
 }
 
+function fonts(): Asset[] {
+  const folder = 'src/fonts';
+  return [
+    ...faces.map((face): Asset => ({
+      kind: 'font',
+      paths: [`${folder}/${face.file}`],
+      make: () => cutFace(face),
+    })),
+    { kind: 'font', paths: [`${folder}/faces.css`], make: async () => Buffer.from(facesCss()) },
+  ];
+}
+
 function picture(
   path: string,
   width: number,
@@ -180,7 +194,8 @@ function picture(
   recipe: Recipe,
   options: { transparent?: boolean } = {},
 ): Asset {
-  const format: ImageFormat = path.endsWith('.png') ? 'png' : 'jpeg';
+  const extension = path.slice(path.lastIndexOf('.') + 1);
+  const format: ImageFormat = extension === 'png' || extension === 'webp' ? extension : 'jpeg';
   return {
     kind: 'picture',
     paths: [path],

@@ -1,6 +1,6 @@
 import sharp, { type Sharp } from 'sharp';
 
-export type ImageFormat = 'png' | 'jpeg';
+export type ImageFormat = 'png' | 'jpeg' | 'webp';
 
 /**
  * Renders SVG text to an image file's bytes, stepping the quality down until the file fits the
@@ -25,13 +25,17 @@ export async function encodeSvg(
             .flatten({ background: '#ffffff' })
             .jpeg({ quality: step.jpeg, mozjpeg: true })
             .toBuffer()
-        : await encodePng(image(), step.colours, options.transparent ?? false);
+        : format === 'webp'
+          ? await opaqueUnless(image(), options.transparent)
+              .webp({ quality: step.jpeg, effort: 6 })
+              .toBuffer()
+          : await encodePng(image(), step.colours, options.transparent ?? false);
     if (last.length <= budgetBytes) return last;
   }
   return last as Buffer;
 }
 
-/** Full colour first; then fewer palette colours (PNG) or a lower quality (JPEG). */
+/** Full colour first; then fewer palette colours (PNG) or a lower quality (JPEG, WebP). */
 const qualitySteps: readonly { jpeg: number; colours?: number }[] = [
   { jpeg: 76 },
   { jpeg: 68, colours: 256 },
@@ -44,7 +48,11 @@ function encodePng(
   colours: number | undefined,
   transparent: boolean,
 ): Promise<Buffer> {
-  const source = transparent ? image : image.removeAlpha();
+  const source = opaqueUnless(image, transparent);
   const palette = colours === undefined ? {} : { palette: true, colours, dither: 0.6 };
   return source.png({ ...palette, compressionLevel: 9, effort: 10 }).toBuffer();
+}
+
+function opaqueUnless(image: Sharp, transparent = false): Sharp {
+  return transparent ? image : image.removeAlpha();
 }

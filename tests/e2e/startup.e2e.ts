@@ -49,11 +49,39 @@ test.describe('start-up', () => {
             `${new URL(entry.name).pathname.replace(/-[\w-]{6}\.woff2$/, '')} ${entry.initiatorType}`,
         ),
     );
-    expect(fonts.sort()).toEqual([
-      '/assets/open-sans-latin-400-normal link',
-      '/assets/open-sans-latin-600-normal link',
-      '/assets/open-sans-latin-700-normal link',
-      '/assets/playfair-display-latin-700-normal link',
+    expect(fonts.filter((font) => font.endsWith(' link')).sort()).toEqual([
+      '/assets/open-sans-400-latin1 link',
+      '/assets/open-sans-600-latin1 link',
+      '/assets/open-sans-700-latin1 link',
+      '/assets/playfair-display-700-latin1 link',
     ]);
+    // The other faces hold letters beyond Latin-1: fetched by the style sheet, only when needed.
+    expect(fonts.filter((font) => !font.endsWith(' link'))).not.toContainEqual(
+      expect.stringContaining('latin1'),
+    );
+  });
+
+  test('draws letters beyond Latin-1 in the app’s own faces, not a fallback', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Destinations' }).click();
+    await page.getByRole('button', { name: 'Mountains & Highlands' }).click();
+    const title = page.getByText('Łomny Gorge').first();
+    await expect(title).toBeVisible();
+    // The browser's own account of which faces drew the text's glyphs.
+    const cdp = await page.context().newCDPSession(page);
+    await title.evaluate((element) => element.setAttribute('data-font-probe', ''));
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-font-probe]',
+    });
+    await expect
+      .poll(async () => {
+        const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+        return fonts.map((font) => `${font.familyName}${font.isCustomFont ? '' : ' (system)'}`);
+      })
+      .toEqual([expect.not.stringContaining('(system)')]);
   });
 });
