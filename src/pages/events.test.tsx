@@ -46,7 +46,7 @@ const list = () => screen.getByRole('list', { name: 'Events' });
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
 describe('the event lists', () => {
-  it('offline, never appends the one stored page again', async () => {
+  it('offline, never appends the one stored page again, and asks for it when back online', async () => {
     server = await eventPages([
       [1, 2],
       [3, 4],
@@ -55,18 +55,23 @@ describe('the event lists', () => {
     renderPage(<EventsPage />);
     await screen.findByText('Place 2');
 
-    // Offline the client answers page 2 with the page it stored: page 1.
+    // Offline the client answers page 2 with the page it stored: page 1, which is no page 2.
     device.online = false;
     scrollElement(list(), 500, 500);
     await settle();
     expect(screen.queryByAltText('Loading more')).not.toBeInTheDocument();
     scrollElement(list(), 500, 500);
     await settle();
-
-    scrollElement(list(), 0, 500);
     expect(within(list()).getAllByRole('listitem')).toHaveLength(2);
     expect(server.requests).toEqual(['/api/v1/destinations/events?page=1']);
-    expect(console.log).toHaveBeenCalledWith('All data loaded!');
+
+    device.online = true;
+    scrollElement(list(), 500, 500);
+    expect(await screen.findByText('Place 3')).toBeVisible();
+    expect(server.requests).toEqual([
+      '/api/v1/destinations/events?page=1',
+      '/api/v1/destinations/events?page=2',
+    ]);
   });
 
   it('shows "Events List empty" when page 1 has no events', async () => {

@@ -3,13 +3,14 @@ import type { DatumCategorySpecific } from '../models/rp_categoryspecific';
 import type { DatumEvent } from '../models/rp_events';
 import type { DatumSearchResult } from '../models/rp_search_result';
 import { connectivityChanges } from '../platform/connectivity';
+import type { ListPage } from '../toolkit/paged_list_state';
 import {
   usePagedList,
   type LoadPage,
   type PagedList,
   type PagedListOptions,
 } from '../toolkit/use_paged_list';
-import { isOfflineFailure, isSavedCopy } from './api_services';
+import { ApiMessages, isOfflineFailure, isSavedCopy, OfflineException } from './api_services';
 import { contentClient } from './content_hooks';
 import { useShowsSavedContent } from './saved_content';
 
@@ -34,21 +35,30 @@ export function usePagedEvents(): PagedList<DatumEvent> {
   return useSavedPages((page) => contentClient().fetchEvents(page));
 }
 
-/** A paged list that counts as showing saved content once a page it shows was a stored copy. */
+/**
+ * A paged list that counts as showing saved content once a page it shows was a stored copy.
+ * Offline, the events client answers a page it holds no copy of with the stored copy of another
+ * page: beyond page 1 that is no answer, so the page fails and is asked for again later.
+ */
 function useSavedPages<T>(load: LoadPage<T>): PagedList<T> {
   const [saved, setSaved] = useState(false);
-  const list = usePagedList((page) => {
-    const answer = load(page);
-    answer.then(
-      (value) => {
-        if (isSavedCopy(value)) setSaved(true);
-      },
-      () => {},
-    );
-    return answer;
-  }, pagedListRetries);
+  const list = usePagedList(
+    (page) =>
+      load(page).then((answer) => {
+        if (!isSavedCopy(answer)) return answer;
+        if (!isCopyOfPage(answer, page)) throw new OfflineException(ApiMessages.nothingStored);
+        setSaved(true);
+        return answer;
+      }),
+    pagedListRetries,
+  );
   useShowsSavedContent(saved && list.state.items.length > 0);
   return list;
+}
+
+/** Page 1 is the start of the list, whichever page the copy held. */
+function isCopyOfPage(copy: ListPage<unknown> | null, page: number): boolean {
+  return page === 1 || (copy?.meta?.currentPage ?? page) === page;
 }
 
 /** A failed page is asked for again at the next scroll to the end, and once at each reconnection. */

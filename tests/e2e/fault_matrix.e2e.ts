@@ -180,6 +180,11 @@ const eventsPage1 = 'list:/destinations/events?page=1';
 // row's 205 points.
 const relatedCardSize = { width: 130, maxHeight: 205 };
 
+/** The Events tab's list; the home page's "Upcoming events" strip may still be leaving. */
+function eventsList(page: Page): Locator {
+  return page.getByRole('list', { name: 'Events', exact: true });
+}
+
 /** The paged lists' windowing code, which comes with the first list drawn: the Events tab's. */
 async function warmPagedLists(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Events' }).click();
@@ -684,15 +689,16 @@ test.describe('fault matrix: a patchy network', () => {
       await serverFault(faults, list, { reset: true });
       await list.open(page);
       await expectShown(page, list, items, null);
+      // The device says it is online, yet what is shown is a stored copy.
+      await expect(
+        page.getByRole('status').getByText('Showing saved content.', { exact: true }),
+      ).toBeVisible();
       await expectCopies(page, seeded);
       expect(await readCopy(page, list.listCopy!)).toBe(copy);
     });
   }
 
   const castles = (page: Page) => page.getByRole('list', { name: 'Castles & Fortresses' });
-  const secondPage = '/api/v1/destinations/categories/5?page=2';
-  const secondPageItem = (page: Page) =>
-    castles(page).getByRole('button', { name: /^The Old Fort of Velmora/ });
 
   async function openCastles(page: Page): Promise<void> {
     await openApp(page);
@@ -701,45 +707,78 @@ test.describe('fault matrix: a patchy network', () => {
     await expect(castles(page).getByRole('button', { name: /^Château Brévin/ })).toBeVisible();
   }
 
-  test('a failed page is asked for again at the next scroll to the end', async ({
-    page,
-    faults,
-  }) => {
-    await faults.set({ path: secondPage, status: 500 });
-    await openCastles(page);
-    const failed = nextAnswer(page, secondPage);
-    await scrollToEnd(castles(page));
-    await failed;
-    await expect(page.getByAltText('Loading more')).toBeVisible();
-    await expect(secondPageItem(page)).toHaveCount(0);
+  /** Paged lists whose page 2 is not stored: the events list has a stored copy of page 1 only. */
+  const pagedLists = [
+    {
+      name: 'a category list',
+      open: openCastles,
+      list: castles,
+      secondPage: '/api/v1/destinations/categories/5?page=2',
+      secondPageItem: /^The Old Fort of Velmora/,
+    },
+    {
+      name: 'the events list',
+      open: async (page: Page) => {
+        await openApp(page);
+        await page.getByRole('tab', { name: 'Events' }).click();
+        await expect(eventsList(page).getByRole('button', { name: /^Port Ivrel/ })).toBeVisible();
+      },
+      list: eventsList,
+      secondPage: '/api/v1/destinations/events?page=2',
+      secondPageItem: /^Tarnholm Clockmakers/,
+    },
+  ];
 
-    await faults.set({ path: secondPage });
-    await scrollToEnd(castles(page));
-    await expect(secondPageItem(page)).toBeVisible();
-    await expect(page.getByAltText('Loading more')).toHaveCount(0);
-  });
+  const pageFaults: { name: string; fault: Omit<Fault, 'path'>; indicatorStays: boolean }[] = [
+    { name: 'a failed answer', fault: { status: 500 }, indicatorStays: true },
+    // Answered from the stored copies, which hold no page 2: the indicator goes meanwhile.
+    { name: 'a connection reset', fault: { reset: true }, indicatorStays: false },
+  ];
 
-  test('a page failed offline is asked for again, once, when the connection comes back', async ({
-    page,
-  }) => {
-    await openCastles(page);
-    await page.context().setOffline(true);
-    await scrollToEnd(castles(page));
-    // Nothing stored beyond page 1: the paging ends there for now, with no endless indicator.
-    await expect(page.getByAltText('Loading more')).toHaveCount(0);
-    await expect(
-      page.getByRole('status').getByText("You're offline.", { exact: true }),
-    ).toBeVisible();
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      if (requestsPath(request, secondPage)) asked.push(request.url());
+  for (const list of pagedLists) {
+    const secondPageItem = (page: Page) =>
+      list.list(page).getByRole('button', { name: list.secondPageItem });
+
+    for (const { name, fault, indicatorStays } of pageFaults) {
+      test(`${list.name}: a page lost to ${name} is asked for again at the next scroll to the end`, async ({
+        page,
+        faults,
+      }) => {
+        await faults.set({ path: list.secondPage, ...fault });
+        await list.open(page);
+        const failed = nextAnswer(page, list.secondPage);
+        await scrollToEnd(list.list(page));
+        await failed;
+        await expect(page.getByAltText('Loading more')).toHaveCount(indicatorStays ? 1 : 0);
+        await expect(secondPageItem(page)).toHaveCount(0);
+
+        await faults.set({ path: list.secondPage });
+        await scrollToEnd(list.list(page));
+        await expect(secondPageItem(page)).toBeVisible();
+        await expect(page.getByAltText('Loading more')).toHaveCount(0);
+      });
+    }
+
+    test(`${list.name}: a page failed offline is asked for again, once, when the connection comes back`, async ({
+      page,
+    }) => {
+      await list.open(page);
+      await page.context().setOffline(true);
+      await scrollToEnd(list.list(page));
+      // Nothing stored beyond page 1: the paging ends there for now, with no endless indicator.
+      await expect(page.getByAltText('Loading more')).toHaveCount(0);
+      await expect(page.getByRole('status').getByText(/^You're offline\./)).toBeVisible();
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (requestsPath(request, list.secondPage)) asked.push(request.url());
+      });
+
+      await page.context().setOffline(false);
+      await expect(secondPageItem(page)).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(asked).toHaveLength(1);
     });
-
-    await page.context().setOffline(false);
-    await expect(secondPageItem(page)).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(asked).toHaveLength(1);
-  });
+  }
 
   test('the list copies are bounded: the least recently used goes first, the five keys stay', async ({
     page,

@@ -31,23 +31,48 @@ function fakeConnection(online: boolean) {
 afterEach(() => connectivityChanges.reset());
 
 describe('the offline notice', () => {
-  it('says saved content is shown while offline, and goes when the connection returns', () => {
+  it('says saved content is shown while offline, and only that once the connection returns', () => {
     const connection = fakeConnection(true);
-    const { unmount } = render(
+    const { rerender, unmount } = render(
       <>
-        <SavedScreen />
+        <SavedScreen shows={false} />
         <OfflineNotice />
       </>,
     );
     expect(screen.getByRole('status')).toBeEmptyDOMElement();
 
+    rerender(
+      <>
+        <SavedScreen />
+        <OfflineNotice />
+      </>,
+    );
     connection.set(false);
     expect(screen.getByRole('status')).toHaveTextContent("You're offline. Showing saved content.");
 
     connection.set(true);
-    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    expect(screen.getByRole('status')).toHaveTextContent(/^Showing saved content\.$/);
     unmount();
     expect(connection.watching()).toBe(0);
+  });
+
+  it('says saved content is shown when the server could not be reached while online', () => {
+    fakeConnection(true);
+    const { rerender } = render(
+      <>
+        <SavedScreen />
+        <OfflineNotice />
+      </>,
+    );
+    expect(screen.getByRole('status')).toHaveTextContent(/^Showing saved content\.$/);
+
+    rerender(
+      <>
+        <SavedScreen shows={false} />
+        <OfflineNotice />
+      </>,
+    );
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
   });
 
   it('shows at once when the app starts offline', () => {

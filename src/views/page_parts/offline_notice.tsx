@@ -6,18 +6,27 @@ import styles from './offline_notice.module.css';
 export const offlineNoticeText = "You're offline. Showing saved content.";
 /** When the page on top has nothing saved to show: its own offline message says the rest. */
 export const offlineOnlyText = "You're offline.";
+/** Online, but the content server could not be reached: the page on top shows a stored copy. */
+export const savedContentText = 'Showing saved content.';
 
 /**
- * A thin bar over the top edge while the device is offline. It takes no room and lets every tap
- * through, so the screens under it stay as they are.
+ * A thin bar over the top edge while the device is offline or the page on top shows a stored
+ * copy. It takes no room and lets every tap through, so the screens under it stay as they are.
  */
 export function OfflineNotice(): ReactNode {
   const online = useOnline();
   const saved = useSavedContentShown();
+  const text = online
+    ? saved
+      ? savedContentText
+      : null
+    : saved
+      ? offlineNoticeText
+      : offlineOnlyText;
   // The live region stays in the page so that going offline is announced.
   return (
-    <div role="status" className={online ? styles.region : `${styles.region} ${styles.bar}`}>
-      {online ? null : saved ? offlineNoticeText : offlineOnlyText}
+    <div role="status" className={text === null ? styles.region : `${styles.region} ${styles.bar}`}>
+      {text}
     </div>
   );
 }
