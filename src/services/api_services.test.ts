@@ -20,7 +20,7 @@ import {
   TourismAPIServices,
 } from './api_services';
 import { CacheKeys, listCopyIndexKey, listCopyKey } from './cache_keys';
-import { listCopyLimit } from './list_copies';
+import { listCopyLimit, storedCopiesBudget } from './list_copies';
 
 const server = vi.hoisted(() => ({ origin: '' }));
 vi.mock('../constants/urls', () => ({
@@ -468,7 +468,9 @@ describe('list copies', () => {
     const fresh = await call(client());
     await settled();
     expect(store.entries.get(key)).toBeDefined();
-    expect(JSON.parse(store.entries.get(listCopyIndexKey) ?? '[]')).toEqual([key]);
+    expect(JSON.parse(store.entries.get(listCopyIndexKey) ?? '[]')).toEqual([
+      [key, store.entries.get(key)?.length],
+    ]);
     online = false;
     requests = [];
     await expect(call(client())).resolves.toEqual(fresh);
@@ -506,14 +508,31 @@ describe('list copies', () => {
     for (const key of Object.values(CacheKeys)) expect(store.entries.has(key)).toBe(true);
   });
 
+  it('keeps the list copies within their total budget, dropping the least recently used', async () => {
+    const large = (url: string) => page(url).replace('Varnel Fort', 'x'.repeat(300 * 1024));
+    reply = (url) => ({ body: url.includes('/categories/') ? large(url) : page(url) });
+    for (const [, call] of cached) await call(client());
+    for (let id = 1; id <= 10; id += 1) await client().fetchDestinationCategorySpecific(id, 1);
+    await settled();
+
+    const listCopies = [...store.entries].filter(([key]) => key.startsWith('list:'));
+    const total = listCopies.reduce((sum, [, text]) => sum + text.length, 0);
+    expect(total).toBeLessThanOrEqual(storedCopiesBudget);
+    expect(store.entries.has(listCopyKey('/destinations/categories/1?page=1'))).toBe(false);
+    expect(store.entries.has(listCopyKey('/destinations/categories/10?page=1'))).toBe(true);
+    expect(listCopies.length).toBeGreaterThan(1);
+    for (const key of Object.values(CacheKeys)) expect(store.entries.has(key)).toBe(true);
+  });
+
   it('an unreadable index starts afresh and never names a fixed key', async () => {
     store.entries.set(listCopyIndexKey, JSON.stringify([CacheKeys.events, 7, 'list:/x']));
     store.entries.set(CacheKeys.events, '{"data": []}');
     await client().fetchDestinationCategorySpecific(5, 1);
     await settled();
+    const key = listCopyKey('/destinations/categories/5?page=1');
     expect(JSON.parse(store.entries.get(listCopyIndexKey) ?? '')).toEqual([
-      'list:/x',
-      listCopyKey('/destinations/categories/5?page=1'),
+      ['list:/x', 0],
+      [key, store.entries.get(key)?.length],
     ]);
     expect(store.entries.get(CacheKeys.events)).toBe('{"data": []}');
   });

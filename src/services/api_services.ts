@@ -287,7 +287,7 @@ async function readFirstCopy<T>(
       throw new ApiException(`${ApiMessages.unreadableCopy}: ${String(error)}`, { cause: error });
     }
     if (text === null) continue;
-    if (copy.bounded) void touchListCopy(store, copy.key).catch(() => {});
+    if (copy.bounded) void touchListCopy(store, copy.key, text.length).catch(() => {});
     const value = await readText(text, codec, ApiMessages.unreadableCopy);
     if (typeof value === 'object' && value !== null) savedCopies.add(value);
     return value;
@@ -321,7 +321,7 @@ function keepCopy(store: KeyValueStore, copy: Copy, text: string): void {
   try {
     store
       .set(copy.key, text)
-      .then(() => (copy.bounded ? touchListCopy(store, copy.key) : undefined))
+      .then(() => (copy.bounded ? touchListCopy(store, copy.key, text.length) : undefined))
       .catch(() => {});
   } catch {
     // a store that throws at once is just as full

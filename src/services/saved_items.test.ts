@@ -139,6 +139,35 @@ describe('saved items', () => {
     expect(await readSavedItems()).toHaveLength(1);
   });
 
+  it('makes room in a full store by dropping stored list copies, least recently used first', async () => {
+    const copy = 'x'.repeat(1000);
+    entries.set('list:/destinations/categories/1?page=1', copy);
+    entries.set('list:/destinations/categories/2?page=1', copy);
+    entries.set(
+      'listCopies',
+      JSON.stringify([
+        'list:/destinations/categories/1?page=1',
+        'list:/destinations/categories/2?page=1',
+      ]),
+    );
+    // Room for the saved list only once one copy has gone.
+    const quota = [...entries.values()].reduce((sum, value) => sum + value.length, 0) + 100;
+    keyValueStore.use({
+      ...memoryStore,
+      set: async (key, value) => {
+        const others = [...entries].filter(([kept]) => kept !== key);
+        if (others.reduce((sum, [, kept]) => sum + kept.length, value.length) > quota)
+          throw new DOMException('full', 'QuotaExceededError');
+        entries.set(key, value);
+      },
+    });
+
+    await expect(saveItem(savedDestination, 1)).resolves.toBe('saved');
+    expect(entries.has('list:/destinations/categories/1?page=1')).toBe(false);
+    expect(entries.get('list:/destinations/categories/2?page=1')).toBe(copy);
+    expect(await readSavedItems()).toHaveLength(1);
+  });
+
   it('fails to save, changing nothing, when the store cannot be read', async () => {
     keyValueStore.use({ ...memoryStore, get: () => Promise.reject(new Error('locked')) });
     await expect(saveItem(savedEvent)).resolves.toBe('failed');

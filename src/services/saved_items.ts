@@ -15,6 +15,7 @@ import {
 import { DatumEventJson, type DatumEvent } from '../models/rp_events';
 import { keyValueStore } from '../platform/key_value_store';
 import { SavedItemsKey } from './cache_keys';
+import { dropLeastRecentListCopy } from './list_copies';
 
 /** A destination kept on the device, with the category its related row lists. */
 export interface SavedDestination {
@@ -169,13 +170,21 @@ function readEntry(entry: ParsedJson): SavedItem | null {
   }
 }
 
-/** The whole list in one store operation: it is written entire, or the previous list stays. */
+/**
+ * The whole list in one store operation: it is written entire, or the previous list stays. Stored
+ * list copies never crowd out saved items: in a full store they go, least recently used first,
+ * until the list fits or none is left.
+ */
 async function writeList(list: StoredList): Promise<boolean> {
-  const entries: JsonValue[] = list.items.map(writeEntry);
-  try {
-    await keyValueStore.get().set(SavedItemsKey, JSON.stringify([...entries, ...list.unreadable]));
-  } catch {
-    return false;
+  const store = keyValueStore.get();
+  const text = JSON.stringify([...list.items.map(writeEntry), ...list.unreadable]);
+  for (;;) {
+    try {
+      await store.set(SavedItemsKey, text);
+      break;
+    } catch {
+      if (!(await dropLeastRecentListCopy(store).catch(() => false))) return false;
+    }
   }
   for (const listener of listeners) listener();
   return true;
