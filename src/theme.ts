@@ -10,15 +10,13 @@ export const themeVariables: Readonly<Record<string, string>> = {
   '--red-accent': css(PaletteColors.redAccent),
   '--grey-50': css(PaletteColors.grey50),
   '--grey-400': css(PaletteColors.grey400),
-  '--grey-500': css(PaletteColors.grey500),
   '--primary-blue': css(PaletteColors.primaryBlue),
   '--focus-ring': css(PaletteColors.focusBlue),
   '--focus-halo': css(PaletteColors.white),
   '--icon-shadow': css(PaletteColors.iconShadow),
   '--control-background': css(PaletteColors.controlBackground),
   '--control-icon': css(PaletteColors.black),
-  '--popular-strip': css(PaletteColors.popularStrip),
-  '--tile-strip': css(PaletteColors.tileStrip),
+  '--caption-strip': css(PaletteColors.captionStrip),
   '--white': css(PaletteColors.white),
   '--black': css(PaletteColors.black),
   '--body-text': translucent(PaletteColors.black, 0.87),
@@ -32,10 +30,8 @@ export const themeVariables: Readonly<Record<string, string>> = {
 /** The values that the user's `prefers-contrast: more` replaces. */
 export const moreContrastVariables: Readonly<Record<string, string>> = {
   '--faded-text': css(MoreContrastColors.fadedText),
-  '--grey-500': css(MoreContrastColors.grey500),
   '--selected-red': css(MoreContrastColors.selectedRed),
-  '--popular-strip': css(MoreContrastColors.captionStrip),
-  '--tile-strip': css(MoreContrastColors.captionStrip),
+  '--caption-strip': css(MoreContrastColors.captionStrip),
 };
 
 /** A theme colour for a toolkit prop that takes a colour value; it follows the contrast setting. */

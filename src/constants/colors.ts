@@ -1,13 +1,16 @@
-/** Colours as 32-bit ARGB values; `css` turns one into a CSS colour. */
+/**
+ * Colours as 32-bit ARGB values; `css` turns one into a CSS colour. Every text colour reads at
+ * 4.5:1 or more on what is behind it; `colors.test.ts` holds each to the nearest such colour.
+ */
 export const TourismColors = {
   hollyGreenColor: 0xff0d2b0d,
-  fadedTextColor: 0xff7a7a7a,
+  fadedTextColor: 0xff727272,
   homeBgColor: 0xfff8f8f8,
 } as const;
 
 /** Other fixed colours of the screens. */
 export const PaletteColors = {
-  selectedRed: 0xfff44336,
+  selectedRed: 0xffcc180b,
   redAccent: 0xffff5252,
   /** The theme's default page background. */
   grey50: 0xfffafafa,
@@ -17,9 +20,8 @@ export const PaletteColors = {
   white: 0xffffffff,
   black: 0xff000000,
   focusBlue: 0xff1565c0,
-  /** The caption strips over photos. */
-  popularStrip: 0x73000000,
-  tileStrip: 0x66000000,
+  /** The strip behind white captions over photos: dark enough over the lightest photo. */
+  captionStrip: 0x89000000,
   iconShadow: 0x99000000,
   /** The round controls laid over photos and video. */
   controlBackground: 0xccffffff,
@@ -28,7 +30,6 @@ export const PaletteColors = {
 /** What the user's "more contrast" setting puts in place: each text at least 4.5:1. */
 export const MoreContrastColors = {
   fadedText: 0xff595959,
-  grey500: 0xff616161,
   selectedRed: 0xffb71c1c,
   captionStrip: 0x99000000,
 } as const;

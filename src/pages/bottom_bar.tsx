@@ -175,7 +175,7 @@ export function BottomBar({ remoteConfig }: { remoteConfig: RemoteConfig }) {
         }
       >
         <div className={styles.frame}>
-          <main className={styles.pages}>
+          <main className={styles.pages} data-page-title tabIndex={-1}>
             <PageView
               index={pageIndex}
               count={tabs.length}

@@ -67,7 +67,7 @@ describe('the search page', () => {
     expect(screen.getByText('Error!')).toBeVisible();
     expect(screen.getByText('Search query must not be empty!')).toBeVisible();
     const bar = screen.getByText('Error!').parentElement!;
-    expect(drawnColour(bar.style.backgroundColor)).toBe('rgb(244, 67, 54)');
+    expect(drawnColour(bar.style.backgroundColor)).toBe('rgb(204, 24, 11)');
     expect(drawnColour(bar.style.color)).toBe('rgb(255, 255, 255)');
     await settle();
     expect(server.requests).toEqual([]);

@@ -32,11 +32,15 @@ export function AppBar({
       <button type="button" className={styles.back} aria-label="Back" onClick={onBack}>
         <Icon path={mdiKeyboardBackspace} color={css(PaletteColors.black)} />
       </button>
-      {children ?? (
-        <h1 className={styles.title} style={{ color: titleColor }} data-page-title tabIndex={-1}>
-          {title}
-        </h1>
-      )}
+      {children ??
+        // A page without a title yet (one still being looked up) has no empty heading.
+        (title === '' || title === undefined ? (
+          <span className={styles.title} />
+        ) : (
+          <h1 className={styles.title} style={{ color: titleColor }} data-page-title tabIndex={-1}>
+            {title}
+          </h1>
+        ))}
       {trailing}
     </header>
   );

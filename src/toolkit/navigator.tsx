@@ -126,6 +126,7 @@ export function Navigator({
           <div
             className={hiddenBelow >= 0 ? `${styles.root} ${styles.hidden}` : styles.root}
             inert={hiddenBelow >= 0}
+            tabIndex={-1}
           >
             {root}
           </div>
@@ -235,9 +236,16 @@ function PageLayerView(props: {
     if (!layer.leaving) return;
     const active = document.activeElement;
     const focusWasHere = !active || active === document.body || ref.current?.contains(active);
-    if (focusWasHere && layer.returnFocus instanceof HTMLElement && layer.returnFocus.isConnected) {
-      layer.returnFocus.focus({ preventScroll: true });
+    if (!focusWasHere) return;
+    const back = layer.returnFocus;
+    if (back instanceof HTMLElement && back !== document.body && back.isConnected) {
+      back.focus({ preventScroll: true });
+      return;
     }
+    // Opened before anything had the focus (from its address): the screen returned to takes it,
+    // which is the one drawn before this layer.
+    const below = ref.current?.previousElementSibling;
+    if (below instanceof HTMLElement && !focusTitle(below)) below.focus({ preventScroll: true });
   }, [layer.leaving, layer.returnFocus]);
 
   const className = [
@@ -268,7 +276,7 @@ function PageLayerView(props: {
   );
 }
 
-/** Focuses the page's `[data-page-title]`, else its first heading; false while it has neither. */
+/** Focuses the screen's `[data-page-title]`, else its first heading; false while it has neither. */
 function focusTitle(layer: HTMLElement): boolean {
   const title =
     layer.querySelector<HTMLElement>('[data-page-title]') ??

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { allowedFindings } from './axe_allowed';
+import { axeFindings } from './axe';
 import { expect, openApp, openDrawer, test, type Faults } from './fixtures';
 import { settle } from './steps';
 
@@ -43,13 +42,13 @@ async function readMore(page: Page): Promise<void> {
   await settle(page);
 }
 
-/** Waits until every finite animation has ended: a fading page blends its colours. */
+// Each state as a traveller reaches it.
 const screens: Screen[] = [
   {
     name: 'home loading',
     async open(page, faults) {
       await faults.set({ path: '/api/v1/destinations/popular', delayMs: 20_000 });
-      await faults.set({ path: '/api/v1/events', delayMs: 20_000 });
+      await faults.set({ path: '/api/v1/destinations/events', delayMs: 20_000 });
       await openApp(page);
     },
   },
@@ -66,7 +65,7 @@ const screens: Screen[] = [
     name: 'home with errors',
     async open(page, faults) {
       await faults.set({ path: '/api/v1/destinations/popular', status: 500 });
-      await faults.set({ path: '/api/v1/events', status: 500 });
+      await faults.set({ path: '/api/v1/destinations/events', status: 500 });
       await openApp(page);
       await expect(page.getByText(/^Error occured!/).first()).toBeVisible();
     },
@@ -240,6 +239,64 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'not-found page',
+    async open(page) {
+      await page.goto('/cat/the-tarn-ridge-trail/999');
+      await expect(
+        page.getByRole('heading', { name: 'This destination could not be found.' }),
+      ).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'Saved page, empty',
+    async open(page) {
+      await fromDrawer(page, 'Saved');
+      await expect(page.getByText(/^Nothing saved yet\./)).toBeVisible();
+    },
+  },
+  {
+    name: 'Saved page, with items',
+    async open(page) {
+      await eventDetail(page);
+      await page.getByRole('button', { name: 'Save' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('article')).toHaveCount(0);
+      await openDrawer(page);
+      await page
+        .getByRole('navigation', { name: 'Menu' })
+        .getByRole('button', { name: 'Saved', exact: true })
+        .click();
+      await expect(page.getByRole('heading', { name: 'Saved', exact: true })).toBeVisible();
+      await expect(page.getByRole('main').last().getByRole('listitem')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'search without results',
+    async open(page) {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.getByRole('searchbox').fill('zzzz');
+      await page.getByRole('searchbox').press('Enter');
+      await expect(page.getByText('No destinations found')).toBeAttached();
+    },
+  },
+  {
+    name: 'failed list',
+    async open(page, faults) {
+      await faults.set({ path: '/api/v1/destinations/events', status: 500 });
+      await fromDrawer(page, 'Events');
+      await expect(page.getByText(/^Error occured!/)).toBeVisible();
+    },
+  },
+  {
+    name: 'category tiles with their photos',
+    async open(page) {
+      await fromDrawer(page, 'Destination');
+      const tiles = page.getByRole('button', { name: 'Castles & Fortresses' });
+      await expect(tiles.locator('img')).toHaveJSProperty('complete', true);
+    },
+  },
+  {
     name: 'offline notice',
     async open(page) {
       await openApp(page);
@@ -249,37 +306,14 @@ const screens: Screen[] = [
   },
 ];
 
-/** axe's findings as "rule selector" lines, less those the allow-list names when it applies. */
-async function findings(page: Page, allowList: boolean): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
-    .analyze();
-  const lines: string[] = [];
-  for (const violation of results.violations) {
-    for (const node of violation.nodes) {
-      const selector = node.target.join(' ');
-      const allowed =
-        allowList &&
-        allowedFindings.some(
-          (entry) => entry.rule === violation.id && entry.selector.test(selector),
-        );
-      if (!allowed) lines.push(`${violation.id} ${selector} (${node.failureSummary ?? ''})`);
-    }
-  }
-  return lines;
-}
-
 test.describe('accessibility checks', () => {
   for (const screen of screens) {
-    test(`${screen.name}: nothing outside the allow-list`, async ({ page, faults }) => {
-      await screen.open(page, faults);
-      expect(await findings(page, true)).toEqual([]);
-    });
-
-    test(`${screen.name}: nothing at all under more contrast`, async ({ page, faults }) => {
-      await page.emulateMedia({ contrast: 'more' });
-      await screen.open(page, faults);
-      expect(await findings(page, false)).toEqual([]);
-    });
+    for (const contrast of ['no-preference', 'more'] as const) {
+      test(`${screen.name}: nothing found, contrast ${contrast}`, async ({ page, faults }) => {
+        await page.emulateMedia({ contrast });
+        await screen.open(page, faults);
+        expect(await axeFindings(page)).toEqual([]);
+      });
+    }
   }
 });

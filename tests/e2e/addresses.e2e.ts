@@ -27,14 +27,18 @@ test.describe('a shared link opened in a fresh browser', () => {
       await expect(page.getByRole('list', { name: 'Popular destinations' })).toBeVisible();
       await expect(page).toHaveURL('/');
       await expect(page).toHaveTitle('Kestrova');
+      // A screen reader goes on from the screen returned to, not from the top of the document.
+      await expect(page.locator('body')).not.toBeFocused();
+      await expect(page.locator('[data-page-title]:focus, main:focus')).toHaveCount(1);
     });
   }
 
   test('an unknown item says so plainly, with the way home', async ({ page }) => {
     await page.goto('/cat/the-tarn-ridge-trail/999');
-    await expect(
-      page.getByRole('heading', { name: 'This destination could not be found.' }),
-    ).toBeVisible({ timeout: 20_000 });
+    const heading = page.getByRole('heading', { name: 'This destination could not be found.' });
+    await expect(heading).toBeVisible({ timeout: 20_000 });
+    await expect(heading).toBeFocused();
+    await expect(page).toHaveTitle('This destination could not be found — Kestrova');
 
     await page.getByRole('button', { name: 'Go to the home page' }).click();
     await expect(homeTab(page)).toBeVisible();

@@ -1,9 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { startServer } from '../../server/main.ts';
-import { allowedFindings } from './axe_allowed';
+import { axeFindings } from './axe';
 import { expect, openApp, openDrawer, test } from './fixtures';
-import { settle } from './steps';
 
 // The build under test, as playwright.config.ts picks it.
 const builtApp = process.env.KESTROVA_E2E_DIST ?? 'dist';
@@ -234,23 +232,3 @@ test.describe('saved places, checked by axe', () => {
     expect(await axeFindings(page)).toEqual([]);
   });
 });
-
-/** axe's findings as "rule selector" lines, less the design's own colours it allows. */
-async function axeFindings(page: Page): Promise<string[]> {
-  // A page still fading in blends its colours with the one under it.
-  await settle(page);
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
-    .analyze();
-  return results.violations.flatMap((violation) =>
-    violation.nodes
-      .map((node) => node.target.join(' '))
-      .filter(
-        (selector) =>
-          !allowedFindings.some(
-            (entry) => entry.rule === violation.id && entry.selector.test(selector),
-          ),
-      )
-      .map((selector) => `${violation.id} ${selector}`),
-  );
-}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Lookup } from '../../services/record_lookup';
 import { useNavigator, usePageTitle } from '../../toolkit/navigator';
 import { Shimmer } from '../../toolkit/shimmer';
-import { useRequest } from '../../toolkit/use_request';
+import { useRequest, type RequestState } from '../../toolkit/use_request';
 import { failureText } from '../../utils/utils';
 import { TitledPage } from './titled_page';
 import styles from './looked_up_page.module.css';
@@ -22,10 +22,12 @@ export function LookedUpPage<T>(props: {
   const state = useRequest(props.find, []);
   const found =
     state.status === 'done' && state.value.status === 'found' ? state.value.record : null;
-  usePageTitle(found === null ? null : props.titleOf(found));
+  const message = found === null && state.status !== 'loading' ? messageOf(noun, state) : null;
+  // The heading names the page in the browser's title as well, without its full stop.
+  usePageTitle(found !== null ? props.titleOf(found) : (message?.[0].replace(/\.$/, '') ?? null));
 
   if (found !== null) return props.children(found);
-  if (state.status === 'loading') {
+  if (message === null) {
     return (
       <TitledPage title="">
         <div
@@ -39,19 +41,22 @@ export function LookedUpPage<T>(props: {
       </TitledPage>
     );
   }
-  const message =
-    state.status === 'failed'
-      ? [`This ${noun} could not be loaded.`, failureText(state.error)]
-      : state.value.status === 'missing' && state.value.offline
-        ? [
-            `This ${noun} could not be found.`,
-            `The device is offline, and no copy of this ${noun} is kept on it.`,
-          ]
-        : [
-            `This ${noun} could not be found.`,
-            'It may have been removed, or the link may be wrong.',
-          ];
   return <NotFound lines={message} />;
+}
+
+function messageOf<T>(
+  noun: string,
+  state: Exclude<RequestState<Lookup<T>>, { status: 'loading' }>,
+): readonly [string, ...string[]] {
+  if (state.status === 'failed') {
+    return [`This ${noun} could not be loaded.`, failureText(state.error)];
+  }
+  return state.value.status === 'missing' && state.value.offline
+    ? [
+        `This ${noun} could not be found.`,
+        `The device is offline, and no copy of this ${noun} is kept on it.`,
+      ]
+    : [`This ${noun} could not be found.`, 'It may have been removed, or the link may be wrong.'];
 }
 
 function NotFound(props: { lines: readonly string[] }): ReactNode {
@@ -61,7 +66,7 @@ function NotFound(props: { lines: readonly string[] }): ReactNode {
       <div className={styles.body} role="alert">
         {props.lines.map((line, index) =>
           index === 0 ? (
-            <h1 key={index} className={styles.heading}>
+            <h1 key={index} className={styles.heading} data-page-title tabIndex={-1}>
               {line}
             </h1>
           ) : (
