@@ -38,6 +38,7 @@ export default defineConfig({
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/api/v1/destinations/categories`,
     reuseExistingServer: !process.env.CI,
-    env: { PORT: String(port), KESTROVA_FAULTS: '1', KESTROVA_DIST: dist },
+    // An empty data folder: each server keeps its editor's data in a new temporary one.
+    env: { PORT: String(port), KESTROVA_FAULTS: '1', KESTROVA_DIST: dist, KESTROVA_DATA_DIR: '' },
   })),
 });

@@ -66,10 +66,23 @@ const LONG_LIST_SIZE = 1000;
 const LONG_LIST_PER_PAGE = 20;
 
 export function loadContent(options: { longList: boolean }): Content {
-  const categories = readJson<GroupEntry[]>('categories.json');
-  const seasons = readJson<GroupEntry[]>('seasons.json');
-  const destinations = readJson<DestinationEntry[]>('destinations.json').sort(byOrder);
-  const events = readJson<EventEntry[]>('events.json').sort(
+  const content = contentOf({
+    categories: readJson<GroupEntry[]>('categories.json'),
+    seasons: readJson<GroupEntry[]>('seasons.json'),
+    destinations: readJson<DestinationEntry[]>('destinations.json'),
+    events: readJson<EventEntry[]>('events.json'),
+  });
+  if (options.longList) {
+    content.listings.set(LONG_LIST_ID, { perPage: LONG_LIST_PER_PAGE, destinations: longList() });
+  }
+  return content;
+}
+
+/** The content served from these entries: items in their order, a listing per category and season. */
+export function contentOf(entries: Omit<Content, 'listings'>): Content {
+  const { categories, seasons } = entries;
+  const destinations = [...entries.destinations].sort(byOrder);
+  const events = [...entries.events].sort(
     (a, b) => eventTime(a).localeCompare(eventTime(b)) || a.id - b.id,
   );
 
@@ -82,9 +95,6 @@ export function loadContent(options: { longList: boolean }): Content {
   for (const { id } of seasons) {
     if (listings.has(id)) throw new Error(`Season id ${id} is also a category id`);
     listings.set(id, listOf(id, 'seasons'));
-  }
-  if (options.longList) {
-    listings.set(LONG_LIST_ID, { perPage: LONG_LIST_PER_PAGE, destinations: longList() });
   }
   return { categories, seasons, destinations, events, listings };
 }

@@ -83,7 +83,7 @@ function fold(text: string): string {
 }
 
 /** Writes content entries in the server's wire format, keys in wire order. */
-class Wire {
+export class Wire {
   private readonly slideBase: string;
 
   constructor(private readonly origin: string) {

@@ -1,10 +1,15 @@
 import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { loadContent, type Content } from './content.ts';
 import { answerContent } from './content_api.ts';
+import { ContentOverlay } from './editor/content_overlay.ts';
+import { DEFAULT_DATA_DIR, openEditorDatabase, uploadedPhotoDir } from './editor/data_dir.ts';
+import { editorSite, type EditorSite } from './editor/editor_site.ts';
 import type { FaultSwitch } from './faults.ts';
 import { header, isLoopback } from './request.ts';
 import { errorReply, send, type Reply, type SendMode } from './reply.ts';
@@ -42,6 +47,10 @@ export interface ServerOptions {
   appOrigins?: readonly string[];
   /** How long a client may take over its request's headers, and over the whole request. */
   timeouts?: { headersMs: number; requestMs: number };
+  /** Where the editor's database and uploaded photos live; default a temporary folder. */
+  dataDir?: string;
+  /** Folder of the built editor; undefined serves the repository's dist-editor/ when it exists. */
+  editorDist?: string | null;
 }
 
 export interface RunningServer {
@@ -59,7 +68,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
   const publicOrigin = options.publicOrigin && checkedOrigin(options.publicOrigin);
   const extraOrigins = (options.appOrigins ?? []).map(checkedOrigin);
-  const content = loadContent({ longList: options.longList ?? false });
+  const content = new ContentOverlay(loadContent({ longList: options.longList ?? false }));
   const dist = distOf(options);
   const app = dist ? appRoot(dist) : null;
   const roots = [
@@ -82,8 +91,23 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   const url = urlOf(server.address() as AddressInfo);
   const origin = publicOrigin || url;
+  const dataDir = options.dataDir ?? (await mkdtemp(path.join(tmpdir(), 'kestrova-data-')));
+  const temporary = options.dataDir === undefined;
+  const db = await openEditorDatabase(dataDir);
+  await content.restore(db);
+  const editor = await editorSite({
+    db,
+    store: content,
+    origin,
+    photoDir: uploadedPhotoDir(dataDir),
+    importedPhotoDirs: ['slide', 'banner'].map((folder) =>
+      path.join(roots[0].dir, 'storage/backend/images/upload', folder),
+    ),
+    dist: editorDistOf(options),
+  });
   const site: Site = {
     content,
+    editor,
     origin,
     origins: appOrigins(origin, [url, ...extraOrigins]),
     policy: builtPolicy(dist),
@@ -103,7 +127,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     url,
     close: () =>
       new Promise((resolve) => {
-        server.close(() => resolve());
+        server.close(async () => {
+          await db.destroy();
+          if (temporary) await rm(dataDir, { recursive: true, force: true });
+          resolve();
+        });
         server.closeAllConnections();
       }),
   };
@@ -111,7 +139,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
 /**
  * PORT, HOST, KESTROVA_DIST, KESTROVA_PUBLIC_ORIGIN, KESTROVA_APP_ORIGINS (comma-separated),
- * KESTROVA_FAULTS=1 and KESTROVA_LONG_LIST=1, as `npm start` and the e2e tests set them.
+ * KESTROVA_FAULTS=1, KESTROVA_LONG_LIST=1 and KESTROVA_DATA_DIR, as `npm start` and the e2e tests set them.
  */
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions {
   return {
@@ -122,7 +150,14 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
     longList: env.KESTROVA_LONG_LIST === '1',
     publicOrigin: env.KESTROVA_PUBLIC_ORIGIN || undefined,
     appOrigins: (env.KESTROVA_APP_ORIGINS ?? '').split(',').filter((o) => o.trim()),
+    dataDir: dataDirFromEnv(env.KESTROVA_DATA_DIR),
   };
+}
+
+// Unset: data/ in the repository; set but empty: a new temporary folder, gone when the server closes.
+function dataDirFromEnv(value: string | undefined): string | undefined {
+  if (value === undefined) return DEFAULT_DATA_DIR;
+  return value ? path.resolve(value) : undefined;
 }
 
 // Unset: the default; set but empty: no app (the dev server serves it instead).
@@ -132,7 +167,8 @@ function distFromEnv(value: string | undefined): string | null | undefined {
 }
 
 interface Site {
-  content: Content;
+  content: ContentOverlay;
+  editor: EditorSite;
   /** The public origin, where absolute URLs point. */
   origin: string;
   /** Origins allowed to read answers (CORS). */
@@ -152,6 +188,8 @@ const REQUEST_HEADERS = ['accept', 'content-type', 'range'];
 
 async function handle(req: IncomingMessage, res: ServerResponse, site: Site): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://placeholder');
+  // The editor answers for itself: its own headers, never the app's CORS.
+  if (await site.editor.handle(req, res, url.pathname)) return;
   const mode: SendMode = {
     head: req.method === 'HEAD',
     acceptEncoding: header(req, 'accept-encoding'),
@@ -175,12 +213,14 @@ async function answer(req: IncomingMessage, url: URL, site: Site): Promise<Reply
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return errorReply(405, undefined, { allow: 'GET, HEAD, OPTIONS' });
   }
-  const { content, origin, dist, app, roots } = site;
+  const { origin, dist, app, roots } = site;
+  const content: Content = site.content.contentAt(new Date());
   const range = header(req, 'range');
   return (
     answerContent(content, url, origin) ??
     (await answerSharePage(content, url.pathname, origin, dist)) ??
     (await answerStatic(roots, url.pathname, { range })) ??
+    (await site.editor.answerPhoto(url.pathname, range)) ??
     (app && isAppAddress(url.pathname) ? await answerStatic([app], '/') : null) ??
     errorReply(404, `The route ${url.pathname} could not be found.`)
   );
@@ -188,6 +228,12 @@ async function answer(req: IncomingMessage, url: URL, site: Site): Promise<Reply
 
 function urlOf({ address, port, family }: AddressInfo): string {
   return `http://${family === 'IPv6' ? `[${address}]` : address}:${port}`;
+}
+
+function editorDistOf(options: ServerOptions): string | null {
+  if (options.editorDist !== undefined) return options.editorDist;
+  const dist = path.join(serverDir, '..', 'dist-editor');
+  return existsSync(dist) ? dist : null;
 }
 
 function distOf(options: ServerOptions): string | null {

@@ -1,3 +1,4 @@
+import { maxKeptAnswerLength } from '../constants/limits';
 // @vitest-environment node
 import {
   createServer,
@@ -15,7 +16,6 @@ import {
   ConsoleLines,
   isOfflineFailure,
   OfflineException,
-  maxKeptAnswerLength,
   requestHeader,
   TourismAPIServices,
 } from './api_services';

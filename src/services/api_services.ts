@@ -1,3 +1,4 @@
+import { maxKeptAnswerLength } from '../constants/limits';
 import { TourismUrl } from '../constants/urls';
 import { createHttpClient } from '../http_overrides';
 import type { Codec } from '../models/fields';
@@ -69,12 +70,6 @@ export const ConsoleLines = {
   eventsStored: 'added to shared preference',
   tooLargeToKeep: 'not added to shared preference, larger than 512 KB',
 } as const;
-
-/**
- * The longest answer kept, in characters (what the browser's store counts): one huge list must
- * not push the other copies out of its few megabytes.
- */
-export const maxKeptAnswerLength = 512 * 1024;
 
 /**
  * The content server's client. Each screen makes its own, with the header map and, for search,

@@ -1,3 +1,4 @@
+import { eventPagesLimit } from '../constants/limits';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { connectivity } from '../platform/connectivity';
 import { keyValueStore } from '../platform/key_value_store';
@@ -15,7 +16,6 @@ import { saveItem } from './saved_items';
 import {
   categorySteps,
   destinationSteps,
-  eventPagesLimit,
   eventSteps,
   lookUp,
   seasonSteps,

@@ -1,3 +1,4 @@
+import { eventPagesLimit } from '../constants/limits';
 import type { Codec } from '../models/fields';
 import type { DestinationRecord } from '../models/destination_record';
 import type { ListEnvelope } from '../models/envelope';
@@ -38,9 +39,6 @@ export interface LookupStep<A, T> {
   readonly network: boolean;
   find(address: A, signal: AbortSignal): Promise<T | null>;
 }
-
-/** Bounds the walk through the events pages for an event that is not in the first ones. */
-export const eventPagesLimit = 10;
 
 /**
  * Where a destination is looked for, in order: the traveller's saved items, the device's copies,

@@ -1,0 +1,31 @@
+import type { RecordData, RecordKind } from '../../editor/model/records.ts';
+
+/** When a published record is shown: from `publishAt` (or at once) until `unpublishAt` (or always). */
+export interface Schedule {
+  publishAt: string | null;
+  unpublishAt: string | null;
+}
+
+export interface PublishedRecord<K extends RecordKind = RecordKind> {
+  id: number;
+  data: RecordData[K];
+  schedule: Schedule;
+}
+
+/**
+ * What the editor needs of the content store, whose tables the content API reads: the published
+ * version of each record, replaced whole on publication.
+ */
+export interface ContentStore {
+  /** Every record of a kind the store holds, shown now or not. */
+  all<K extends RecordKind>(kind: K): Promise<PublishedRecord<K>[]>;
+  publish<K extends RecordKind>(kind: K, record: PublishedRecord<K>): Promise<void>;
+  /** Takes a record out of the content API; unknown ids are no error. */
+  withdraw(kind: RecordKind, id: number): Promise<void>;
+  /** The place (from 1) an event would take in the events list, and the list's page size. */
+  eventPlace(
+    eventAt: string,
+    id: number,
+    now: Date,
+  ): Promise<{ position: number; perPage: number }>;
+}
