@@ -32,10 +32,26 @@ describe('contentSecurityPolicy', () => {
       styleHashes: ['sha256-abc='],
     });
     expect(directives(policy).get('style-src')).toEqual(["'self'", "'sha256-abc='"]);
-    expect(directives(policy).get('img-src')).toEqual(["'self'", 'https://content.example']);
     expect(directives(policy).get('worker-src')).toEqual(["'self'"]);
     expect(policy).not.toMatch(/unsafe-inline|data:|blob:/);
-    expect(directives(policy).has('upgrade-insecure-requests')).toBe(true);
+  });
+
+  // Photos and banners may come from any host (a CDN); scripts, frames and connections may not.
+  it.each([
+    ['an HTTPS content origin', 'https://content.example', ['https:'], true],
+    ['a plain-HTTP content origin', 'http://127.0.0.1:8080', ['https:', 'http:'], false],
+    ['the origin that serves the page', '', ['https:', 'http:'], false],
+  ])('with %s (%s): images from %j, requests upgraded: %s', (_, content, schemes, upgrades) => {
+    const policy = contentSecurityPolicy({ content, documents: [], firebase: false });
+    expect(directives(policy).get('img-src')).toEqual(["'self'", ...schemes]);
+    expect(directives(policy).has('upgrade-insecure-requests')).toBe(upgrades);
+    expect(directives(policy).get('script-src')).toEqual(["'self'"]);
+    expect(directives(policy).get('connect-src')).toEqual([
+      "'self'",
+      ...(content ? [content] : []),
+    ]);
+    expect(directives(policy).get('default-src')).toEqual(["'self'"]);
+    expect(directives(policy).get('object-src')).toEqual(["'none'"]);
   });
 });
 

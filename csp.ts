@@ -22,7 +22,8 @@ const firebaseConnect = [
   'https://www.googletagmanager.com',
 ];
 const firebaseScript = ['https://www.googletagmanager.com'];
-const firebaseImage = ['https://www.google-analytics.com', 'https://www.googletagmanager.com'];
+
+export const upgradeInsecureRequests = 'upgrade-insecure-requests';
 
 export function contentSecurityPolicy({
   content,
@@ -31,6 +32,11 @@ export function contentSecurityPolicy({
   styleHashes = [],
 }: CspOrigins): string {
   const unique = (values: string[]) => [...new Set(values.filter(Boolean))].join(' ');
+  // Only a build for an HTTPS content origin knows that it is served over HTTPS; on a plain-HTTP
+  // site (the demo) an upgrade would send same-origin redirects and photos to a port with no TLS.
+  // A site served over HTTPS adds the upgrade in its header (server/site_headers.ts).
+  const https = content.startsWith('https:');
+  const imageSchemes = https ? ['https:'] : ['https:', 'http:'];
   const directives: Record<string, string> = {
     'default-src': "'self'",
     'script-src': unique(["'self'", ...(firebase ? firebaseScript : [])]),
@@ -38,7 +44,8 @@ export function contentSecurityPolicy({
     // The page's own <base> names its own origin; none from elsewhere may redirect its paths.
     'base-uri': "'self'",
     'connect-src': unique(["'self'", content, ...documents, ...(firebase ? firebaseConnect : [])]),
-    'img-src': unique(["'self'", content, ...(firebase ? firebaseImage : [])]),
+    // Records name their photos and banners by full address, which may be any host (a CDN).
+    'img-src': unique(["'self'", ...imageSchemes]),
     'media-src': unique(["'self'", content]),
     // Styles set from script (React's style props) are not inline markup and stay allowed.
     'style-src': unique(["'self'", ...styleHashes.map((hash) => `'${hash}'`)]),
@@ -46,7 +53,7 @@ export function contentSecurityPolicy({
     'worker-src': "'self'",
     'manifest-src': "'self'",
     'form-action': "'none'",
-    'upgrade-insecure-requests': '',
+    ...(https ? { [upgradeInsecureRequests]: '' } : {}),
   };
   return Object.entries(directives)
     .map(([name, value]) => (value ? `${name} ${value}` : name))

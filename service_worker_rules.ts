@@ -44,14 +44,49 @@ export function withIntegrity<T extends ManifestEntry>(
   );
 }
 
+/** The largest photo the photo cache keeps, in bytes. */
+export const maxPhotoBytes = 10 * 1024 * 1024;
+
+/**
+ * The photo rule's match: every image the app draws from content, whatever its path or host; the
+ * app's own images (precached, under its asset folders and icons) never twice. Workbox copies
+ * this function's source into the worker, so it uses nothing from outside itself.
+ */
+export function isContentPhoto({
+  url,
+  request,
+  sameOrigin,
+}: {
+  url: URL;
+  request: Request;
+  sameOrigin: boolean;
+}): boolean {
+  if (request.destination !== 'image') return false;
+  return !(
+    sameOrigin && /^\/(assets\/|icons\/|favicon\.png$|apple-touch-icon\.png$)/.test(url.pathname)
+  );
+}
+
 /**
  * The photo rule's `cacheWillUpdate`: a photo is kept only as an image with a body and from its
- * own address, never a portal's page, an empty answer or a redirect. Workbox copies this
- * function's source into the worker, so it uses nothing from outside itself.
+ * own address, never a portal's page, an empty answer or a redirect; its first bytes must be
+ * those of a format the app shows (JPEG, PNG, GIF, WebP, AVIF), whatever its type says, and it
+ * must be at most `maxPhotoBytes`. Workbox copies this function's source into the worker, so it
+ * uses nothing from outside itself.
  */
 export async function keepPhoto({ response }: { response: Response }): Promise<Response | null> {
+  const limit = 10 * 1024 * 1024;
   const type = response.headers.get('content-type')?.trim().toLowerCase() ?? '';
   if (response.redirected || !type.startsWith('image/')) return null;
-  const body = await response.clone().arrayBuffer();
-  return body.byteLength > 0 ? response : null;
+  if (Number(response.headers.get('content-length') ?? 0) > limit) return null;
+  const body = new Uint8Array(await response.clone().arrayBuffer());
+  if (body.byteLength > limit) return null;
+  const text = (from: number, to: number) => String.fromCharCode(...body.subarray(from, to));
+  const isImage =
+    (body[0] === 0xff && body[1] === 0xd8 && body[2] === 0xff) ||
+    text(0, 8) === '\x89PNG\r\n\x1a\n' ||
+    text(0, 4) === 'GIF8' ||
+    (text(0, 4) === 'RIFF' && text(8, 12) === 'WEBP') ||
+    (text(4, 8) === 'ftyp' && ['avif', 'avis'].includes(text(8, 12)));
+  return isImage ? response : null;
 }

@@ -5,7 +5,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy, inlineStyleHashes, type CspOrigins } from './csp.ts';
 import { preloadFonts } from './font_preload.ts';
-import { addPrecacheIntegrity, keepPhoto } from './service_worker_rules.ts';
+import { addPrecacheIntegrity, isContentPhoto, keepPhoto } from './service_worker_rules.ts';
 import { cssHex, TourismColors } from './src/constants/colors.ts';
 
 function originOf(value: string | undefined): string {
@@ -127,8 +127,7 @@ export default defineConfig(({ mode }) => {
               },
             },
             {
-              urlPattern: ({ url, request }) =>
-                request.destination === 'image' && url.pathname.startsWith('/storage/'),
+              urlPattern: isContentPhoto,
               handler: 'CacheFirst',
               options: {
                 cacheName: 'photos',
@@ -138,8 +137,8 @@ export default defineConfig(({ mode }) => {
                   purgeOnQuotaError: true,
                 },
                 // Photos are requested in CORS mode, so one from a content server on another
-                // origin arrives with its real status; an opaque answer (status 0) might be an
-                // error page and is never kept.
+                // origin arrives with its real status; an opaque answer (status 0, a host that
+                // sends no CORS header) might be an error page and is never kept.
                 cacheableResponse: { statuses: [200] },
                 plugins: [{ cacheWillUpdate: keepPhoto }],
               },

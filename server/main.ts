@@ -110,7 +110,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     editor,
     origin,
     origins: appOrigins(origin, [url, ...extraOrigins]),
-    policy: builtPolicy(dist),
+    policy: builtPolicy(dist, origin.startsWith('https:')),
     dist,
     app,
     roots,

@@ -7,6 +7,7 @@ import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from '../csp.ts';
 import { startServer, type RunningServer } from './main.ts';
+import { builtPolicy } from './site_headers.ts';
 import { json, probe } from './probe.ts';
 
 // The page as the build writes it: its policy in a meta tag, quotes escaped.
@@ -117,5 +118,32 @@ describe('slow clients', () => {
       socket.on('close', () => resolve(text));
     });
     expect(answer).toMatch(/^HTTP\/1\.1 408/);
+  });
+});
+
+describe('the built policy', () => {
+  const pageWith = (content: string) => {
+    const dist = mkdtempSync(path.join(tmpdir(), 'kestrova-policy-'));
+    const policy = contentSecurityPolicy({ content, documents: [], firebase: false });
+    writeFileSync(
+      path.join(dist, 'index.html'),
+      `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/'/g, '&#39;')}">`,
+    );
+    return dist;
+  };
+  const upgrades = (policy: string) =>
+    policy.split('; ').filter((directive) => directive === 'upgrade-insecure-requests').length;
+
+  it.each([
+    ['a same-origin build served over HTTPS', '', true, 1],
+    ['a same-origin build served over plain HTTP', '', false, 0],
+    ['an HTTPS build served over HTTPS', 'https://content.kestrova.test', true, 1],
+  ])('%s upgrades insecure requests %d time(s)', (_, content, https, count) => {
+    const dist = pageWith(content);
+    try {
+      expect(upgrades(builtPolicy(dist, https)())).toBe(count);
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 });

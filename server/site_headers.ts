@@ -1,7 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { decodeHTML } from 'entities';
-import { contentSecurityPolicy } from '../csp.ts';
+import { contentSecurityPolicy, upgradeInsecureRequests } from '../csp.ts';
 
 /** Origins whose pages may read the site's answers: the site itself and the native shells. */
 export function appOrigins(publicOrigin: string, configured: readonly string[]): Set<string> {
@@ -51,9 +51,20 @@ const DEFAULT_POLICY = contentSecurityPolicy({ content: '', documents: [], fireb
 /**
  * The policy the built app was made with, which its page carries in a meta tag (the build
  * knows the content, document and Firebase origins; the server does not). Read again when
- * the page changes, as when a new build is put in place.
+ * the page changes, as when a new build is put in place. A site served over HTTPS also
+ * upgrades insecure requests, which a build for the origin that serves it cannot know to ask.
  */
-export function builtPolicy(dist: string | null): () => string {
+export function builtPolicy(dist: string | null, https: boolean): () => string {
+  const read = readBuiltPolicy(dist);
+  return () => {
+    const policy = read();
+    return https && !policy.split('; ').includes(upgradeInsecureRequests)
+      ? `${policy}; ${upgradeInsecureRequests}`
+      : policy;
+  };
+}
+
+function readBuiltPolicy(dist: string | null): () => string {
   let seen: { version: string; policy: string } | undefined;
   return () => {
     if (!dist) return DEFAULT_POLICY;

@@ -26,7 +26,7 @@ describe('NetworkImage', () => {
     vi.useRealTimers();
   });
 
-  it('shows the error icon when loading fails', () => {
+  it('asks once more without CORS, then shows the error icon when loading fails', () => {
     render(
       <NetworkImage
         src="https://c.example/gone.jpg"
@@ -36,8 +36,18 @@ describe('NetworkImage', () => {
         showErrorIcon
       />,
     );
+    expect(screen.getByRole('img', { name: 'Old fort' })).toHaveAttribute(
+      'crossorigin',
+      'anonymous',
+    );
     fireEvent.error(screen.getByRole('img', { name: 'Old fort' }));
+    // A host that sends no CORS header still serves a plain image.
+    const plain = screen.getByRole('img', { name: 'Old fort' });
+    expect(plain.tagName).toBe('IMG');
+    expect(plain).not.toHaveAttribute('crossorigin');
+    expect(screen.getByText('Loading photo')).toBeInTheDocument();
 
+    fireEvent.error(plain);
     expect(screen.getByRole('img', { name: 'Old fort' }).tagName).not.toBe('IMG');
     expect(screen.queryByText('Loading photo')).not.toBeInTheDocument();
   });

@@ -24,6 +24,16 @@ export interface NetworkImageProps {
 
 type Status = 'loading' | 'loaded' | 'failed';
 
+interface Outcome {
+  readonly address: string;
+  readonly status: Status;
+  /**
+   * Asked for without CORS: the request in CORS mode failed, and a host that sends no CORS
+   * header still serves a plain image (which the photo cache cannot keep).
+   */
+  readonly plain: boolean;
+}
+
 /** Matches the placeholder's fade-out in the stylesheet. */
 const placeholderFadeMs = 1000;
 
@@ -42,9 +52,10 @@ export function NetworkImage({
 }: NetworkImageProps): ReactNode {
   const address = safeImageSrc(src);
   // The outcome belongs to one address; a new address starts loading again.
-  const [outcome, setOutcome] = useState<{ address: string; status: Status } | null>(null);
-  const status: Status =
-    address === null ? 'failed' : outcome?.address === address ? outcome.status : 'loading';
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const own = outcome?.address === address ? outcome : null;
+  const status: Status = address === null ? 'failed' : (own?.status ?? 'loading');
+  const plain = own?.plain ?? false;
   const [placeholderGoneFor, setPlaceholderGoneFor] = useState<string | null>(null);
 
   useEffect(() => {
@@ -61,19 +72,25 @@ export function NetworkImage({
     <div className={className ? `${styles.box} ${className}` : styles.box} style={style}>
       {address !== null && status !== 'failed' && (
         <img
-          key={address}
+          key={plain ? `${address} plain` : address}
           src={address}
           alt={alt}
           // In CORS mode the service worker sees the real status of a photo from another origin
           // (not an opaque answer) and can keep it for offline use.
-          crossOrigin="anonymous"
+          crossOrigin={plain ? undefined : 'anonymous'}
           loading={loading}
           decoding={decoding}
           fetchPriority={fetchPriority}
           className={status === 'loaded' ? `${styles.image} ${styles.shown}` : styles.image}
           style={{ objectFit: fit }}
-          onLoad={() => setOutcome({ address, status: 'loaded' })}
-          onError={() => setOutcome({ address, status: 'failed' })}
+          onLoad={() => setOutcome({ address, status: 'loaded', plain })}
+          onError={() =>
+            setOutcome(
+              plain
+                ? { address, status: 'failed', plain }
+                : { address, status: 'loading', plain: true },
+            )
+          }
         />
       )}
       {showPlaceholder && (

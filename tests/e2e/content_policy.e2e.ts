@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
 /** The page as it stands before any script runs: the splash screen alone. */
 async function openWithoutScripts(page: Page): Promise<void> {
@@ -83,14 +83,47 @@ test.describe('content security policy', () => {
     await takeViolations(page);
   });
 
-  test('the policy upgrades insecure requests and allows no inline style', async ({ page }) => {
+  test('on a plain-HTTP site the policy upgrades nothing and allows no inline style', async ({
+    page,
+  }) => {
     await openWithoutScripts(page);
     const policy = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content');
 
-    expect(policy).toContain('upgrade-insecure-requests');
+    expect(policy).not.toContain('upgrade-insecure-requests');
     expect(policy).toMatch(/style-src 'self' 'sha256-[\w+/=]+'(;|$)/);
     expect(policy).not.toContain('unsafe-inline');
+  });
+
+  test('banners from other hosts show, whether or not the host allows CORS', async ({
+    page,
+    faults,
+    baseURL,
+  }) => {
+    const own = new URL(baseURL!);
+    const banner = '/storage/backend/images/upload/banner/banner-01.jpg';
+    // The same server under another name answers CORS for this page; the second server does not.
+    const hosts = {
+      'Banner with CORS': `http://localhost:${own.port}${banner}`,
+      'Banner without CORS': `http://127.0.0.1:${Number(own.port) + 1}${banner}`,
+    };
+    const data = Object.entries(hosts).map(([title, address], index) => ({
+      id: index + 1,
+      title,
+      slug: `banner-${index + 1}`,
+      banner: address,
+    }));
+    await faults.set({ path: '/api/v1/destinations/categories', body: JSON.stringify({ data }) });
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Destinations' }).click();
+
+    for (const title of Object.keys(hosts)) {
+      const tile = page.getByRole('button', { name: title, exact: true }).first();
+      await expect(tile.locator('img')).toHaveJSProperty('complete', true);
+      await expect
+        .poll(() => tile.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
+        .toBeGreaterThan(0);
+    }
   });
 });
