@@ -65,11 +65,12 @@ export async function answerStatic(
   request: StaticRequest = {},
 ): Promise<Reply | null> {
   const filePath = urlPath === '/' ? '/index.html' : urlPath;
-  // Source maps are the bundles' sources in clear; they stay on the build machine.
-  if (filePath.endsWith('.map')) return null;
   for (const root of roots) {
     const file = await fileInside(root.dir, filePath);
-    if (file) return fileReply(file, filePath, root.cacheControl(filePath), request);
+    // Source maps are the bundles' sources in clear; they stay on the build machine. Decided on
+    // the file found, so no encoding of the path ("%2emap") reaches one.
+    if (file?.path.toLowerCase().endsWith('.map')) return null;
+    if (file) return fileReply(file, root.cacheControl(filePath), request);
   }
   return null;
 }
@@ -122,15 +123,10 @@ async function fileInside(dir: string, urlPath: string): Promise<FoundFile | nul
   }
 }
 
-function fileReply(
-  file: FoundFile,
-  urlPath: string,
-  cacheControl: string,
-  { range }: StaticRequest,
-): Reply {
+function fileReply(file: FoundFile, cacheControl: string, { range }: StaticRequest): Reply {
   const headers = {
     'content-type':
-      CONTENT_TYPES[path.extname(urlPath).toLowerCase()] ?? 'application/octet-stream',
+      CONTENT_TYPES[path.extname(file.path).toLowerCase()] ?? 'application/octet-stream',
     'cache-control': cacheControl,
     'accept-ranges': 'bytes',
   };

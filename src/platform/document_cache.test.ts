@@ -8,6 +8,7 @@ import {
   createDocumentCache,
   defaultLifetimeMs,
   documentCacheNames,
+  DocumentRefused,
   documentLimits,
   validUntil,
   type CacheStoreLike,
@@ -258,6 +259,28 @@ describe('documentCache.open', () => {
       expect(keys(documentCacheNames.records)).toEqual([]);
     },
   );
+
+  it.each([
+    ['a server error', 'The document server answered 500'],
+    ['an HTML page with status 200', 'The answer is not a PDF document'],
+    ['a body cut off mid-way', null],
+  ])('says why when %s is a refusal rather than the connection', async (name, reason) => {
+    answer = failures[name]!;
+    const last = (await events(memoryStore().store, origin + path)).at(-1);
+    expect(last?.kind).toBe('error');
+    const error = last?.kind === 'error' ? last.error : null;
+    expect(error instanceof DocumentRefused ? error.message : null).toBe(reason);
+  });
+
+  it('says the document could not be read when no reader opens it', async () => {
+    answer = serve(pdf('broken'));
+    const last = (
+      await events(memoryStore().store, origin + path, {
+        opens: () => Promise.reject(new Error('Invalid PDF structure')),
+      })
+    ).at(-1);
+    expect(last?.kind === 'error' && last.error).toBeInstanceOf(DocumentRefused);
+  });
 
   it('delivers an error when the server cannot be reached', async () => {
     const closed = createServer();

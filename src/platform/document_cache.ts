@@ -8,6 +8,14 @@ export type DocumentEvent =
   | { readonly kind: 'file'; readonly bytes: Uint8Array }
   | { readonly kind: 'error'; readonly error: unknown };
 
+/**
+ * A failure that is not the connection's: the server refused the document, or what came is no
+ * document this app can show. Its message says which, for the reader.
+ */
+export class DocumentRefused extends Error {
+  override name = 'DocumentRefused';
+}
+
 export interface DocumentCache {
   /**
    * The cached copy first, if there is one; then, when there is none or it is out of date, the
@@ -116,7 +124,9 @@ export function createDocumentCache(
           yield step.value;
         }
         // A file that begins like a PDF yet does not open is as bad as a failed download.
-        await opens(downloaded.bytes);
+        await opens(downloaded.bytes).catch((error: unknown) => {
+          throw new DocumentRefused(unreadableDocument, { cause: error });
+        });
       } catch (error) {
         if (signal.aborted) return;
         if (!copy) yield { kind: 'error', error };
@@ -155,6 +165,9 @@ interface Downloaded {
 
 const pdfSignature = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 
+export const unreadableDocument = 'The document could not be read';
+const notPdf = () => new DocumentRefused('The answer is not a PDF document');
+
 async function* download(
   url: string,
   signal: AbortSignal,
@@ -162,10 +175,11 @@ async function* download(
 ): AsyncGenerator<DocumentEvent, Downloaded, void> {
   const response = await createHttpClient().fetch(url, { signal });
   if (response.status !== 200 || !response.body) {
-    throw new Error(`The document server answered ${response.status}`);
+    throw new DocumentRefused(`The document server answered ${response.status}`);
   }
   const total = contentLength(response.headers);
-  const tooLarge = () => new Error(`The document is larger than ${maxBytes} bytes`);
+  const tooLarge = () =>
+    new DocumentRefused(`The document is larger than ${Math.round(maxBytes / 1024 / 1024)} MB`);
   if (total !== null && total > maxBytes && isIdentityEncoded(response.headers)) {
     await response.body.cancel().catch(ignore);
     throw tooLarge();
@@ -184,7 +198,7 @@ async function* download(
       if (received > maxBytes) throw tooLarge();
       if (!checked && received >= pdfSignature.length) {
         // An error or captive-portal page is refused before it is downloaded in full.
-        if (!isPdf(join(chunks, received))) throw new Error('The answer is not a PDF document');
+        if (!isPdf(join(chunks, received))) throw notPdf();
         checked = true;
       }
       if (checked) yield { kind: 'progress', received, total };
@@ -193,7 +207,7 @@ async function* download(
   } finally {
     if (!complete) await reader.cancel().catch(ignore);
   }
-  if (!checked) throw new Error('The answer is not a PDF document');
+  if (!checked) throw notPdf();
   // A compressed body has a Content-Length of its own; only a plain one can be counted.
   if (total !== null && received < total && isIdentityEncoded(response.headers)) {
     throw new Error(`The download was cut off after ${received} of ${total} bytes`);

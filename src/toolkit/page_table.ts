@@ -1,6 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { useNavigator, usePageSource } from './navigator';
 import type { PageRequest, PageSource, PageSpec, Transition } from './page_stack';
+import { pathSegment } from './path_segment';
 
 /** Where a page lives in the address bar. */
 export interface PageAddress<P> {
@@ -121,7 +122,7 @@ function isEntryState(value: unknown): value is EntryState {
 function addressOf<P>(address: PageAddress<P>, params: P): string {
   const values = address.write?.(params) ?? {};
   return address.path.replace(/:(\w+)/g, (_, key: string) =>
-    encodeURIComponent(String(values[key] ?? '')),
+    pathSegment(String(values[key] ?? '')),
   );
 }
 

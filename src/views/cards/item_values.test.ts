@@ -34,6 +34,17 @@ describe('share links', () => {
     expect(link.pathname).toBe('/cat/old-fort/12');
   });
 
+  it.each(['..', '.', '../../search', 'fort?page=2', 'fort#top', 'a/b', 'café & co'])(
+    'keeps the slug %j inside its own segment of the link',
+    (slug) => {
+      const link = new URL(destinationShareLink({ slug, id: 12 }), 'https://kestrova.example');
+      expect(link.search + link.hash).toBe('');
+      const [, cat, segment, id, ...rest] = link.pathname.split('/');
+      expect([cat, id, rest]).toEqual(['cat', '12', []]);
+      expect(decodeURIComponent(segment!)).toBe(/^\.+$/.test(slug) ? '-' : slug);
+    },
+  );
+
   it('links an event by id', () => {
     expect(new URL(eventShareLink({ id: 7 })).pathname).toBe('/event/7');
   });

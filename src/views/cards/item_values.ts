@@ -1,4 +1,5 @@
 import { TourismUrl } from '../../constants/urls';
+import { pathSegment } from '../../toolkit/path_segment';
 
 /** The fields of a destination or event record that the location line reads. */
 export interface Located {
@@ -17,12 +18,14 @@ export function locationLine(record: Located): string {
   return record.districts?.[0] ?? '';
 }
 
-/** The destination's page on the content web site: /cat/<slug>/<id>. */
+/** The destination's page on the content web site: /cat/<slug>/<id>, the slug as one segment. */
 export function destinationShareLink(record: {
   readonly slug: string | null;
   readonly id: number | null;
 }): string {
-  return TourismUrl.contentOrigin + '/cat/' + (record.slug ?? '') + '/' + (record.id ?? '');
+  return (
+    TourismUrl.contentOrigin + '/cat/' + pathSegment(record.slug ?? '') + '/' + (record.id ?? '')
+  );
 }
 
 /** The event's page on the content web site: /event/<id>. */

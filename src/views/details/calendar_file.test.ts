@@ -178,6 +178,10 @@ describe('the calendar file name', () => {
     ['../../etc/passwd', 'etc passwd.ics'],
     [null, 'event.ics'],
     ['   ', 'event.ics'],
+    // Bidirectional and other format controls would make "x.ics" look like another file type.
+    ['Fair\u202Escii.exe', 'Fairscii.exe.ics'],
+    ['Fair\u200B\u2066Days\u2069\uFEFF', 'FairDays.ics'],
+    ['\u202E\u200F', 'event.ics'],
   ])('%j gives %j', (title, name) => {
     expect(calendarFileName(title)).toBe(name);
   });

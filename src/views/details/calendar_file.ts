@@ -80,9 +80,13 @@ export function foldLine(line: string): string {
   return pieces.join('\r\n ');
 }
 
-/** The event's title as a file name: characters file systems refuse become spaces. */
+/**
+ * The event's title as a file name: characters file systems refuse become spaces, and format
+ * characters (bidirectional controls, zero-width marks) go, so the name shows as what it is.
+ */
 export function calendarFileName(title: string | null): string {
   const stem = (title ?? '')
+    .replace(/\p{Cf}+/gu, '')
     .replace(/[\u0000-\u001f\u007f<>:"/\\|?*]+/g, ' ')
     .replace(/\s+/g, ' ')
     // no hidden file, and nothing that reads as a path upwards

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   documentCache,
+  DocumentRefused,
   type DocumentCache,
   type DocumentEvent,
 } from '../../platform/document_cache';
@@ -205,6 +206,17 @@ describe('DocumentView', () => {
     expect(screen.queryByText(/Loading|offline/)).not.toBeInTheDocument();
   });
 
+  it('keeps the error text and says below it why a refused document was refused', async () => {
+    const { send } = setUp();
+
+    await send({ kind: 'error', error: new DocumentRefused('The document server answered 404') });
+
+    const status = screen.getByRole('status');
+    expect(status).toHaveTextContent(
+      /^Please check your internet connection\.\s*The document server answered 404\.$/,
+    );
+  });
+
   it('shows the error text when the file cannot be read as a PDF', async () => {
     const { send } = setUp();
     pdfRenderer.use({
@@ -215,6 +227,7 @@ describe('DocumentView', () => {
     await send(file('broken'));
 
     expect(await screen.findByText('Please check your internet connection.')).toBeInTheDocument();
+    expect(screen.getByText('The document could not be read.')).toBeInTheDocument();
   });
 
   it('shows a stale copy, the refresh progress, then the new document', async () => {

@@ -9,7 +9,12 @@ import {
 } from 'react';
 import { Gaps } from '../../constants/gaps';
 import { TourismUrl } from '../../constants/urls';
-import { documentCache, type DocumentEvent } from '../../platform/document_cache';
+import {
+  documentCache,
+  DocumentRefused,
+  unreadableDocument,
+  type DocumentEvent,
+} from '../../platform/document_cache';
 import {
   pdfRenderer,
   type DrawnPage,
@@ -38,7 +43,7 @@ export function DocumentView(props: { url: string; name: string }): ReactNode {
   return (
     <div className={styles.body}>
       {event?.kind === 'error' ? (
-        <ErrorDisplay />
+        <ErrorDisplay error={event.error} />
       ) : event?.kind === 'file' ? (
         <>
           {/* Every delivered file is a document of its own, opened on its first page. */}
@@ -109,12 +114,15 @@ function ProgressDisplay(props: { received: number | null; total: number | null 
   );
 }
 
-function ErrorDisplay(): ReactNode {
+/** The error text; below it the reason, when the failure was not the connection's. */
+function ErrorDisplay(props: { error: unknown }): ReactNode {
+  const reason = props.error instanceof DocumentRefused ? props.error.message : null;
   return (
     <div className={styles.centre}>
-      <p role="status" className={styles.text}>
-        Please check your internet connection.
-      </p>
+      <div role="status">
+        <p className={styles.text}>Please check your internet connection.</p>
+        {reason && <p className={styles.text}>{reason}.</p>}
+      </div>
     </div>
   );
 }
@@ -188,7 +196,7 @@ function PdfPages(props: {
   }, []);
 
   // Bytes that begin like a PDF yet cannot be read are as good as no document.
-  if (pdf === 'unreadable') return <ErrorDisplay />;
+  if (pdf === 'unreadable') return <ErrorDisplay error={new DocumentRefused(unreadableDocument)} />;
   const zoomed = box && zoom !== 1 ? { width: box.width * zoom, height: box.height * zoom } : box;
   return (
     <div
