@@ -22,9 +22,14 @@ describe('the recommended-category list', () => {
     expect(container.firstElementChild).toHaveStyle({ height: '400px' });
   });
 
-  it('shows the failure behind "Error occured! "', () => {
-    show({ status: 'failed', error: new ApiException("Couldn't fetch data") });
-    expect(screen.getByText("Error occured! Exception: Couldn't fetch data")).toBeVisible();
+  it('shows the failure behind "Error occured! ", read out politely, with "Try again"', () => {
+    const retry = vi.fn();
+    show({ status: 'failed', error: new ApiException("Couldn't fetch data"), retry });
+    const text = screen.getByText("Error occured! Exception: Couldn't fetch data");
+    expect(text).toBeVisible();
+    expect(text.closest('[role="status"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(retry).toHaveBeenCalledOnce();
   });
 
   it.each([

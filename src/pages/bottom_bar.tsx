@@ -13,7 +13,8 @@ import { RetryErrorBoundary } from '../toolkit/retry_error_boundary';
 import { Shimmer } from '../toolkit/shimmer';
 import { DrawerGroup, SideDrawer } from '../toolkit/side_drawer';
 import type { RequestState } from '../toolkit/use_request';
-import { failureText } from '../utils/utils';
+import { listFailureText } from '../utils/utils';
+import { FailedRequest } from '../views/lists/failed_request';
 import { DestinationPage } from './destinations';
 import { FrameContext, type FrameApi } from './frame_context';
 import { HomePage } from './home';
@@ -264,7 +265,9 @@ export function RecommendedCategories({
     <RequestView
       state={state}
       loading={() => <Shimmer height={400} sweepMs={3000} pauseMs={5000} direction="diagonal" />}
-      failed={(error) => <p className={styles.centred}>{'Error occured! ' + failureText(error)}</p>}
+      failed={(error, retry) => (
+        <FailedRequest className={styles.centred} text={listFailureText(error)} onRetry={retry} />
+      )}
       done={(value) => <RecommendedList categories={value.data ?? []} open={open} />}
     />
   );

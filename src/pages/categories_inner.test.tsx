@@ -8,6 +8,7 @@ import {
   scrollElement,
   startContentServer,
   type ContentServer,
+  type Replies,
 } from '../test/browsing_test_kit';
 import { CategoriesInnerPage } from './categories_inner';
 import { SeasonsCategoryInnerPage } from './seasons_categoryinner';
@@ -42,7 +43,11 @@ afterEach(async () => {
 
 /** Serves `pages` (lists of item ids) as category 5 or season 9; other pages answer `missing`. */
 function pagedServer(pages: number[][], missing = { status: 204 }) {
-  return startContentServer((url) => {
+  return startContentServer(pagedReplies(pages, missing));
+}
+
+function pagedReplies(pages: number[][], missing = { status: 204 }): Replies {
+  return (url) => {
     const match = /^\/api\/v1\/destinations\/categories\/(\d+)\?page=(\d+)$/.exec(url);
     const page = Number(match?.[2]);
     const ids = pages[page - 1];
@@ -54,7 +59,7 @@ function pagedServer(pages: number[][], missing = { status: 204 }) {
         pages.length,
       ),
     };
-  });
+  };
 }
 
 const pagesAsked = () => server.requests.map((url) => Number(/page=(\d+)/.exec(url)?.[1]));
@@ -160,14 +165,26 @@ describe('a paged destination list', () => {
     expect(log).toHaveBeenCalledWith('load more');
   });
 
-  it('keeps its placeholders, and shows no failure, when page 1 fails', async () => {
+  it('says so when page 1 fails, and asks again at "Try again" and at a drag', async () => {
     server = await pagedServer([], { status: 500 });
     renderPage(<CategoriesInnerPage category={category} />);
-    await settle();
 
-    expect(screen.getByRole('region', { name: 'Old Towns', busy: true })).toBeInTheDocument();
-    expect(screen.queryByText(/Exception|Error/)).not.toBeInTheDocument();
+    const text = await screen.findByText("Error occured! Exception: Couldn't fetch data");
+    // Read out when it appears, without cutting in on what is being read.
+    const failure = text.closest('[role="status"]') as HTMLElement;
+    expect(failure).not.toBeNull();
+    expect(screen.queryByRole('region', { name: 'Old Towns', busy: true })).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Back' })).toBeEnabled();
+
+    fireEvent.click(within(failure).getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('button', { name: 'Try again' });
+    scrollElement(screen.getByRole('region', { name: 'Old Towns' }), 0, 0);
+    await screen.findByRole('button', { name: 'Try again' });
+    expect(pagesAsked()).toEqual([1, 1, 1]);
+
+    server.replies = pagedReplies([[1, 2]]);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Place 2')).toBeVisible();
   });
 
   it('after a failed later page keeps the loading indicator and asks that page again, not the next', async () => {

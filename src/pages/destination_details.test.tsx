@@ -95,9 +95,8 @@ describe('DestinationDetailsPage', () => {
     server = await startContentServer(() => ({ status: 500 }));
     renderPage(<DestinationDetailsPage {...props} />);
 
-    expect(await within(related()).findByRole('alert')).toHaveTextContent(
-      /^Exception: Couldn't fetch data$/,
-    );
+    // The whole text of its line: nothing in front of it.
+    expect(await within(related()).findByText("Exception: Couldn't fetch data")).toBeVisible();
     expect(screen.getByText(/Sea & sand/)).toBeInTheDocument();
   });
 

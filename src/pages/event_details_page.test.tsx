@@ -71,9 +71,8 @@ describe('EventDetailsPage', () => {
     server = await startContentServer(() => ({ status: 204 }));
     renderPage(<EventDetailsPage event={event} />);
 
-    expect(await within(related()).findByRole('alert')).toHaveTextContent(
-      /^Exception: Content not found!$/,
-    );
+    // The whole text of its line: nothing in front of it.
+    expect(await within(related()).findByText('Exception: Content not found!')).toBeVisible();
   });
 
   it('opens a related event and "View all" with the fade', async () => {

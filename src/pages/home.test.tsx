@@ -6,6 +6,7 @@ import {
   renderPage,
   startContentServer,
   type ContentServer,
+  type Replies,
 } from '../test/browsing_test_kit';
 import { installFakeDevice } from '../test/device_fake';
 import { HomePage } from './home';
@@ -30,12 +31,16 @@ const events = [
 ];
 
 function homeServer(overrides: Record<string, { status: number }> = {}) {
-  return startContentServer((url) => {
+  return startContentServer(homeReplies(overrides));
+}
+
+function homeReplies(overrides: Record<string, { status: number }> = {}): Replies {
+  return (url) => {
     const path = url.split('?')[0];
     if (overrides[path]) return overrides[path];
     if (path === '/api/v1/destinations/popular') return { body: { data: popular } };
     return { body: pageBody(events, 1, 4) };
-  });
+  };
 }
 
 /** A strip is a list only once its answer has arrived. */
@@ -76,12 +81,18 @@ describe('the home page', () => {
     ]);
   });
 
-  it('replaces only the failed strip with the error text', async () => {
+  it('replaces only the failed strip with the error text, which "Try again" asks again', async () => {
     server = await homeServer({ '/api/v1/destinations/popular': { status: 500 } });
     renderPage(<HomePage remoteConfig={remoteConfig} />);
 
-    expect(await screen.findByText("Error occured! Exception: Couldn't fetch data")).toBeVisible();
+    const text = await screen.findByText("Error occured! Exception: Couldn't fetch data");
+    expect(text).toBeVisible();
+    expect(text.closest('[role="status"]')).not.toBeNull();
     expect(await within(await strip('Upcoming events')).findByText('Lantern Night')).toBeVisible();
+
+    server.replies = homeReplies();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await within(await strip('Popular destinations')).findByText('Old Fort')).toBeVisible();
   });
 
   it.each([

@@ -6,7 +6,8 @@ import { oncePerPageLife, useEventsPage, usePopularDestinations } from '../servi
 import { Icon } from '../toolkit/icon';
 import { RequestView } from '../toolkit/request_view';
 import type { RequestState } from '../toolkit/use_request';
-import { eventDateText, failureText } from '../utils/utils';
+import { eventDateText, listFailureText } from '../utils/utils';
+import { FailedRequest } from '../views/lists/failed_request';
 import { firstCategoryId } from '../views/cards/item_values';
 import { PopularDestination } from '../views/cards/popular_destination';
 import { PopularDestinationShimmer } from '../views/cards/popular_destination_shimmer';
@@ -134,10 +135,8 @@ function Strip<T>(props: {
   return (
     <RequestView
       state={props.state}
-      failed={(error) => (
-        <p className={styles.failure} style={style}>
-          {'Error occured! ' + failureText(error)}
-        </p>
+      failed={(error, retry) => (
+        <FailedRequest style={style} text={listFailureText(error)} onRetry={retry} />
       )}
       loading={() => (
         <div

@@ -95,7 +95,7 @@ describe('answers', () => {
 describe('failures', () => {
   it('keeps what is shown, and the retry waits for its answer before another', () => {
     const first = withPage(state(), 1, { data: ['a'], meta: meta(1, 3) });
-    const failed = withFailure(withNextPageRequested(first), 2, false);
+    const failed = withFailure(withNextPageRequested(first), 2, new Error('reset'), false);
     expect(failed).toMatchObject({ items: ['a'], loadingMore: true, nextPage: 3, failedPage: 2 });
     expect(scrollAction(withRetry(failed), 0, 0)).toBe('ignore');
   });
@@ -108,7 +108,9 @@ describe('failures', () => {
     ['no content', (failed: PagedState<string>) => withoutContent(failed)],
   ])('%s ends the offline state and the failure', (_, answer) => {
     const first = withPage(state(), 1, { data: ['a'], meta: meta(1, 3) });
-    const failed = withRetry(withFailure(withNextPageRequested(first), 2, true));
+    const failed = withRetry(
+      withFailure(withNextPageRequested(first), 2, new Error('offline'), true),
+    );
     expect(failed.offline).toBe(true);
     expect(answer(failed)).toMatchObject({ offline: false, failedPage: null, loadingMore: false });
   });

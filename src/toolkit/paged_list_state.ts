@@ -24,6 +24,8 @@ export interface PagedState<T> {
   readonly heldPages: readonly number[];
   /** The page whose request failed last and is not being asked again yet; null when none. */
   readonly failedPage: number | null;
+  /** Why that page failed; null when none failed. */
+  readonly failure: unknown;
   /** The last request failed with no connection and nothing stored: there is nothing more to show. */
   readonly offline: boolean;
 }
@@ -37,12 +39,13 @@ export function initialPagedState<T>(): PagedState<T> {
     lastPage: 1,
     heldPages: [],
     failedPage: null,
+    failure: null,
     offline: false,
   };
 }
 
 /** Any answer, with content or without, ends the failure before it. */
-const answered = { failedPage: null, offline: false } as const;
+const answered = { failedPage: null, failure: null, offline: false } as const;
 
 /**
  * The answer with content to the request for `page`. A page the list already holds is not
@@ -82,20 +85,22 @@ export function withoutContent<T>(state: PagedState<T>): PagedState<T> {
 }
 
 /**
- * The request for `page` failed. Nothing shown changes (placeholders or the loading indicator
- * stay); the page is asked for again at the next scroll to the end.
+ * The request for `page` failed. A failed page 1 is shown in place of the placeholders; after a
+ * later page the loading indicator stays. The page is asked for again at the next scroll to the
+ * end.
  */
 export function withFailure<T>(
   state: PagedState<T>,
   page: number,
+  failure: unknown,
   offline: boolean,
 ): PagedState<T> {
-  return { ...state, failedPage: page, offline };
+  return { ...state, failedPage: page, failure, offline };
 }
 
 /** The failed page is being asked for again; what is shown stays until its answer. */
 export function withRetry<T>(state: PagedState<T>): PagedState<T> {
-  return { ...state, failedPage: null };
+  return { ...state, failedPage: null, failure: null };
 }
 
 export function withNextPageRequested<T>(state: PagedState<T>): PagedState<T> {

@@ -4,7 +4,7 @@ import type { RequestState } from './use_request';
 export interface RequestViewProps<T> {
   state: RequestState<T>;
   loading: () => ReactNode;
-  failed: (error: unknown) => ReactNode;
+  failed: (error: unknown, retry: () => void) => ReactNode;
   done: (value: T) => ReactNode;
 }
 
@@ -14,7 +14,7 @@ export function RequestView<T>({ state, loading, failed, done }: RequestViewProp
     case 'loading':
       return loading();
     case 'failed':
-      return failed(state.error);
+      return failed(state.error, state.retry);
     case 'done':
       return done(state.value);
   }

@@ -25,6 +25,8 @@ export interface PagedList<T> {
   readonly state: PagedState<T>;
   /** Every scroll movement of the list area, in CSS pixels. */
   onScrollReport(position: number, maxExtent: number): void;
+  /** Asks the failed page again at once ("Try again"). */
+  retry(): void;
 }
 
 /**
@@ -71,7 +73,7 @@ export function usePagedList<T>(
           );
         },
         (error: unknown) => {
-          if (shown.current) commit(withFailure(current.current, page, isOffline(error)));
+          if (shown.current) commit(withFailure(current.current, page, error, isOffline(error)));
         },
       );
     },
@@ -115,5 +117,5 @@ export function usePagedList<T>(
     [loadData, retry, commit],
   );
 
-  return { state, onScrollReport };
+  return { state, onScrollReport, retry };
 }

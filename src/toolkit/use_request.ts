@@ -1,9 +1,10 @@
-import { startTransition, useEffect, useState, type DependencyList } from 'react';
+import { startTransition, useCallback, useEffect, useState, type DependencyList } from 'react';
 
 export type RequestState<T> =
   | { readonly status: 'loading' }
   | { readonly status: 'done'; readonly value: T }
-  | { readonly status: 'failed'; readonly error: unknown };
+  /** `retry` makes the request again, showing loading until it settles. */
+  | { readonly status: 'failed'; readonly error: unknown; readonly retry: () => void };
 
 /**
  * The state of one request, started when the component mounts and again whenever `deps` change.
@@ -17,6 +18,11 @@ export function useRequest<T>(
 ): RequestState<T> {
   const [state, setState] = useState<RequestState<T>>(loading);
   const [startedFor, setStartedFor] = useState(deps);
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setState(loading);
+    setAttempt((count) => count + 1);
+  }, []);
   // New deps start a new request: show loading from this very render, not one render later.
   if (!sameDeps(startedFor, deps)) {
     setStartedFor(deps);
@@ -30,11 +36,11 @@ export function useRequest<T>(
     };
     start(controller.signal).then(
       (value) => settle({ status: 'done', value }),
-      (error: unknown) => settle({ status: 'failed', error }),
+      (error: unknown) => settle({ status: 'failed', error, retry }),
     );
     return () => controller.abort();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
+  }, [...deps, attempt]);
   return state;
 }
 

@@ -60,3 +60,8 @@ export function share(link: string): Promise<ShareOutcome> {
 export function failureText(error: unknown): string {
   return String(error);
 }
+
+/** The failure as a list shows it in place of its items. */
+export function listFailureText(error: unknown): string {
+  return 'Error occured! ' + failureText(error);
+}

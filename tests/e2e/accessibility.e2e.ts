@@ -285,7 +285,8 @@ const screens: Screen[] = [
     async open(page, faults) {
       await faults.set({ path: '/api/v1/destinations/events', status: 500 });
       await fromDrawer(page, 'Events');
-      await expect(page.getByText(/^Error occured!/)).toBeVisible();
+      const list = page.getByRole('region', { name: 'Events', exact: true });
+      await expect(list.getByRole('button', { name: 'Try again' })).toBeVisible();
     },
   },
   {

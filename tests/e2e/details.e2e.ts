@@ -361,9 +361,11 @@ test.describe('related row', () => {
     await faults.set({ path: '/api/v1/destinations/categories/1?page=1', status: 500 });
     await openPopular(page, 'Mount Keldra');
     const detail = detailPage(page, 'Mount Keldra');
-    await expect(relatedSection(detail, 'Related Destinations').getByRole('alert')).toHaveText(
-      "Exception: Couldn't fetch data",
-    );
+    const failure = relatedSection(detail, 'Related Destinations').getByRole('status');
+    await expect(
+      failure.getByText("Exception: Couldn't fetch data", { exact: true }),
+    ).toBeVisible();
+    await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
     await readMoreLink(detail).click();
     await expect(detail.getByRole('button', { name: 'Read less' })).toBeVisible();
   });

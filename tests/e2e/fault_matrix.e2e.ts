@@ -319,7 +319,8 @@ const lists: ListKind[] = [
         .getByRole('list', { name: 'Castles & Fortresses' })
         .getByRole('button', { name: /^Château Brévin/ }),
     placeholder: (page) => page.getByRole('region', { name: 'Castles & Fortresses' }),
-    failed: () => placeholders,
+    area: (page) => page.getByRole('region', { name: 'Castles & Fortresses' }),
+    failed: failureBehindPrefix,
     noContent: { empty: 'Destination list empty' },
     hostile: {
       body: hostileItems,
@@ -343,9 +344,10 @@ const lists: ListKind[] = [
     item: (page) =>
       page.getByRole('list', { name: 'Events' }).getByRole('button', { name: /^Port Ivrel/ }),
     placeholder: (page) => page.getByRole('region', { name: 'Events' }),
-    failed: () => placeholders,
-    // The events request fails on 204, and the list shows no failure.
-    noContent: placeholders,
+    area: (page) => page.getByRole('region', { name: 'Events', exact: true }),
+    failed: failureBehindPrefix,
+    // The events request fails on 204.
+    noContent: failureBehindPrefix(failures.contentNotFound),
     hostile: {
       body: hostileItems,
       cards: largeCards((page) => page.getByRole('list', { name: 'Events' })),

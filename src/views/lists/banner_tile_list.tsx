@@ -3,7 +3,8 @@ import { NetworkImage } from '../../toolkit/network_image';
 import { Shimmer } from '../../toolkit/shimmer';
 import { RequestView } from '../../toolkit/request_view';
 import type { RequestState } from '../../toolkit/use_request';
-import { failureText } from '../../utils/utils';
+import { listFailureText } from '../../utils/utils';
+import { FailedRequest } from './failed_request';
 import styles from './banner_tile_list.module.css';
 
 /** The fields of a category or season record that its tile shows. */
@@ -28,7 +29,9 @@ export function BannerTileList<T extends BannerTileRecord>(
   return (
     <RequestView
       state={props.state}
-      failed={(error) => <p className={styles.failure}>{'Error occured! ' + failureText(error)}</p>}
+      failed={(error, retry) => (
+        <FailedRequest className={styles.failure} text={listFailureText(error)} onRetry={retry} />
+      )}
       loading={() => (
         <div className={styles.list} aria-busy="true" aria-label={props.label} role="region">
           {placeholders.map((index) => (

@@ -20,7 +20,7 @@ const stored: PagedState<string> = {
 
 const view = (state: PagedState<string>) => (
   <PagedListView
-    list={{ state, onScrollReport: () => {} }}
+    list={{ state, onScrollReport: () => {}, retry: () => {} }}
     empty="Nothing"
     estimateSize={300}
     renderItem={(item) => <p>{item}</p>}

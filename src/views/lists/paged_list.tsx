@@ -5,6 +5,8 @@ import { lazyModule } from '../../toolkit/lazy_component';
 import type { PagedState } from '../../toolkit/paged_list_state';
 import type { PagedList } from '../../toolkit/use_paged_list';
 import { DestinationShimmer } from '../cards/destination_shimmer';
+import { listFailureText } from '../../utils/utils';
+import { FailedRequest } from './failed_request';
 import { OfflineListMessage } from './offline_list_message';
 import styles from './paged_list.module.css';
 import { ScrollArea } from './scroll_area';
@@ -20,8 +22,8 @@ export interface PagedListViewProps<T> {
 }
 
 /**
- * The list area of a paged list: placeholders, the items, the empty state or the offline message,
- * then the loading-more area. Offline with nothing more stored, the paging ends where the stored
+ * The list area of a paged list: placeholders, the items, the empty state, the offline message or
+ * the failure of page 1, then the loading-more area. Offline with nothing more stored, the paging ends where the stored
  * pages end, and the indicator goes until a page can be asked for again.
  */
 export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
@@ -37,8 +39,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
     <>
       {(state.items.length === 0 && state.offline) || codeMissing ? (
         // Still a scroll area: a drag there asks for the list again.
-        <ScrollArea onScrollReport={props.list.onScrollReport} label={props.label}>
+        <ScrollArea onScrollReport={props.list.onScrollReport} label={props.label} message>
           <OfflineListMessage />
+        </ScrollArea>
+      ) : state.firstPage && state.failedPage === 1 ? (
+        <ScrollArea onScrollReport={props.list.onScrollReport} label={props.label} message>
+          <FailedRequest text={listFailureText(state.failure)} onRetry={props.list.retry} />
         </ScrollArea>
       ) : state.firstPage || windowed === null || windowed === 'failed' ? (
         <Placeholders {...props} />

@@ -7,6 +7,7 @@ import { failureText } from '../../utils/utils';
 import { locationLine, type Located } from '../cards/item_values';
 import { RelatedDestinationItem } from '../cards/related_destination_item';
 import { UpcommingEventShimmer } from '../cards/upcomming_event_shimmer';
+import { FailedRequest } from './failed_request';
 import styles from './related_row.module.css';
 import { OfflineListMessage } from './offline_list_message';
 import { SectionHeader } from './section_header';
@@ -41,13 +42,11 @@ function RelatedRow<T extends RelatedRecord>(props: RelatedSectionProps<T>): Rea
   return (
     <RequestView
       state={props.state}
-      failed={(error) =>
+      failed={(error, retry) =>
         isOfflineFailure(error) ? (
           <OfflineListMessage />
         ) : (
-          <div className={styles.failure} role="alert">
-            {failureText(error)}
-          </div>
+          <FailedRequest className={styles.failure} text={failureText(error)} onRetry={retry} />
         )
       }
       loading={relatedPlaceholders}

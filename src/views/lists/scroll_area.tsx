@@ -11,6 +11,8 @@ export function ScrollArea(props: {
   label: string;
   /** Placeholders rather than items. */
   loading?: boolean;
+  /** A message in place of the items (offline, failed): a region, not a list. */
+  message?: boolean;
   scroller?: RefObject<HTMLDivElement | null>;
   children: ReactNode;
 }): ReactNode {
@@ -42,7 +44,7 @@ export function ScrollArea(props: {
     <div
       ref={box}
       className={styles.scroller}
-      role={props.loading ? 'region' : 'list'}
+      role={props.loading || props.message ? 'region' : 'list'}
       aria-label={props.label}
       aria-busy={props.loading || undefined}
     >
