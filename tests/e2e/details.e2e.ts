@@ -28,6 +28,13 @@ function detailPage(page: Page, title: string): Locator {
   return page.getByRole('article', { name: title, exact: true });
 }
 
+/** Two taps of a touch screen on a control, the second while the first move still slides. */
+async function tapTwice(area: Locator, label: string): Promise<void> {
+  const button = area.getByRole('button', { name: label });
+  await button.tap();
+  await button.tap();
+}
+
 /** The one photo in view; the others are hidden from assistive technology. */
 function photoInView(detail: Locator): Locator {
   return detail.getByRole('group', { name: /^\d+ of \d+$/ });
@@ -127,6 +134,43 @@ test.describe('slide show', () => {
     await page.waitForTimeout(5_000);
     await expect(photoInView(detail)).toHaveAttribute('aria-label', '1 of 3');
   });
+
+  test('a pause holds past the period until play, and play moves the show again', async ({
+    page,
+  }) => {
+    await openPopular(page, 'Lake Öster');
+    const detail = detailPage(page, 'Lake Öster');
+    await detail.getByRole('button', { name: 'Pause slide show' }).click();
+    await expect(photoInView(detail)).toHaveAttribute('aria-label', '1 of 3');
+    // Longer than one advance period: a show that moved would have moved by now.
+    await page.waitForTimeout(5_000);
+    await expect(photoInView(detail)).toHaveAttribute('aria-label', '1 of 3');
+
+    await detail.getByRole('button', { name: 'Play slide show' }).click();
+    await expect(photoInView(detail)).toHaveAttribute('aria-label', '2 of 3', { timeout: 6_000 });
+  });
+
+  for (const [how, stepTwice] of [
+    ['two taps on the next button', (show: Locator) => tapTwice(show, 'Next photo')],
+    [
+      'two presses of the right arrow key',
+      async (show: Locator) => {
+        await show.getByRole('button', { name: 'Next photo' }).focus();
+        await show.press('ArrowRight');
+        await show.press('ArrowRight');
+      },
+    ],
+  ] as const) {
+    test(`${how} in quick succession make two moves`, async ({ page }) => {
+      await openPopular(page, 'Lake Öster');
+      const detail = detailPage(page, 'Lake Öster');
+      const show = detail.getByRole('region', { name: 'Photos of Lake Öster' });
+      await expect(photoInView(detail)).toHaveAttribute('aria-label', '1 of 3');
+      await stepTwice(show);
+      await expect(photoInView(detail)).toHaveAttribute('aria-label', '3 of 3');
+      await expect(show.getByRole('status')).toHaveText('Photo 3 of 3');
+    });
+  }
 
   test('a single photo stays in view and does not move', async ({ page }) => {
     await openUpcoming(page, 'New Year Fireworks over Velmora');

@@ -1,11 +1,11 @@
-import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
+import { mdiChevronLeft, mdiChevronRight, mdiPause, mdiPlay } from '@mdi/js';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { Icon } from '../../toolkit/icon';
 import { usePageIsTop } from '../../toolkit/page_is_top';
 import { NetworkImage } from '../../toolkit/network_image';
 import { usePrefersReducedMotion } from '../../toolkit/reduced_motion';
+import { RoundButton } from '../../toolkit/round_button';
 import { PhotoPlaceholder } from './photo_placeholder';
 import unseen from '../../toolkit/visually_hidden.module.css';
 import styles from './slide_show.module.css';
@@ -28,13 +28,19 @@ export function SwiperSlideShow(props: {
   // Said after a move the user made, never after the show's own advance.
   const [announced, setAnnounced] = useState('');
   const userMove = useRef(false);
+  // Steps asked for while a move is still sliding, taken one after another: +2 is two forward.
+  const queuedSteps = useRef(0);
   const count = props.urls.length;
   const moving = count > 1;
   const reduceMotion = usePrefersReducedMotion();
+  // The traveller's own pause or play holds; until then reduced motion keeps the show still.
+  const [pausedByChoice, setPausedByChoice] = useState<boolean | null>(null);
+  const paused = pausedByChoice ?? reduceMotion;
   // A covered page keeps its place in the show but does not advance.
   const pageIsTop = usePageIsTop();
-  // Nor does it while the keyboard is in it: the photo the reader went to stays.
-  const advances = moving && !reduceMotion && pageIsTop && !focused;
+  // Nor does it while the keyboard is in it, unless the traveller pressed play: the photo the
+  // reader went to stays.
+  const advances = moving && !paused && pageIsTop && (pausedByChoice === false || !focused);
 
   useEffect(() => {
     if (!swiper || !advances) return;
@@ -45,8 +51,17 @@ export function SwiperSlideShow(props: {
   const move = (step: 1 | -1) => {
     if (!swiper || !moving) return;
     userMove.current = true;
-    if (step > 0) swiper.slideNext();
-    else swiper.slidePrev();
+    // A looping show drops a move asked for while it slides.
+    if (swiper.animating) queuedSteps.current += step;
+    else slide(swiper, step);
+  };
+  const takeQueuedStep = (instance: SwiperClass) => {
+    const queued = queuedSteps.current;
+    if (queued === 0) return;
+    const step = queued > 0 ? 1 : -1;
+    queuedSteps.current -= step;
+    userMove.current = true;
+    slide(instance, step);
   };
   const onKeyDown = (event: KeyboardEvent) => {
     const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
@@ -72,6 +87,7 @@ export function SwiperSlideShow(props: {
         allowTouchMove={moving}
         speed={props.speedMs}
         onSwiper={setSwiper}
+        onSlideChangeTransitionEnd={takeQueuedStep}
         onRealIndexChange={(instance) => {
           setActive(instance.realIndex);
           if (!userMove.current) return;
@@ -99,17 +115,23 @@ export function SwiperSlideShow(props: {
       </Swiper>
       {moving && (
         <>
-          <StepButton
+          <RoundButton
             label="Previous photo"
             icon={mdiChevronLeft}
-            side="start"
+            className={styles.previous}
             onClick={() => move(-1)}
           />
-          <StepButton
+          <RoundButton
             label="Next photo"
             icon={mdiChevronRight}
-            side="end"
+            className={styles.next}
             onClick={() => move(1)}
+          />
+          <RoundButton
+            label={paused ? 'Play slide show' : 'Pause slide show'}
+            icon={paused ? mdiPlay : mdiPause}
+            className={styles.pause}
+            onClick={() => setPausedByChoice(!paused)}
           />
         </>
       )}
@@ -120,21 +142,7 @@ export function SwiperSlideShow(props: {
   );
 }
 
-/** Shown only while the keyboard is in the show, so the photos look as they always do. */
-function StepButton(props: {
-  label: string;
-  icon: string;
-  side: 'start' | 'end';
-  onClick: () => void;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      aria-label={props.label}
-      className={props.side === 'start' ? styles.previous : styles.next}
-      onClick={props.onClick}
-    >
-      <Icon path={props.icon} />
-    </button>
-  );
+function slide(swiper: SwiperClass, step: 1 | -1): void {
+  if (step > 0) swiper.slideNext();
+  else swiper.slidePrev();
 }

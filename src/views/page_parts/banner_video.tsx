@@ -1,8 +1,7 @@
 import { mdiPause, mdiPlay, mdiVolumeHigh, mdiVolumeOff } from '@mdi/js';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Gaps } from '../../constants/gaps';
 import { TourismUrl } from '../../constants/urls';
-import { Icon } from '../../toolkit/icon';
+import { RoundButton } from '../../toolkit/round_button';
 import { prefersReducedMotion } from '../../toolkit/reduced_motion';
 import { Shimmer } from '../../toolkit/shimmer';
 import styles from './banner_video.module.css';
@@ -83,7 +82,6 @@ export function BannerVideo(): ReactNode {
           icon={paused ? mdiPlay : mdiPause}
           onClick={togglePlaying}
         />
-        {Gaps.horizontalGap12}
         <RoundButton
           label={sound ? 'Turn sound off' : 'Turn sound on'}
           icon={sound ? mdiVolumeHigh : mdiVolumeOff}
@@ -91,14 +89,6 @@ export function BannerVideo(): ReactNode {
         />
       </div>
     </>
-  );
-}
-
-function RoundButton(props: { label: string; icon: string; onClick: () => void }): ReactNode {
-  return (
-    <button type="button" className={styles.round} aria-label={props.label} onClick={props.onClick}>
-      <Icon path={props.icon} size={18} />
-    </button>
   );
 }
 
