@@ -1,11 +1,15 @@
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { brotliCopies } from './brotli_copies.ts';
+import { brotliCopies } from './build_plugins/brotli_copies.ts';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { contentSecurityPolicy, inlineStyleHashes, type CspOrigins } from './csp.ts';
-import { preloadFonts } from './font_preload.ts';
-import { addPrecacheIntegrity, isContentPhoto, keepPhoto } from './service_worker_rules.ts';
+import { contentSecurityPolicy, inlineStyleHashes, type CspOrigins } from './build_plugins/csp.ts';
+import { preloadFonts } from './build_plugins/font_preload.ts';
+import {
+  addPrecacheIntegrity,
+  isContentPhoto,
+  keepPhoto,
+} from './build_plugins/service_worker_rules.ts';
 import { cssHex, TourismColors } from './src/constants/colors.ts';
 
 function originOf(value: string | undefined): string {
@@ -174,7 +178,7 @@ export default defineConfig(({ mode }) => {
         'src/**/*.test.{ts,tsx}',
         'server/**/*.test.ts',
         'scripts/**/*.test.ts',
-        '*.test.ts',
+        'build_plugins/**/*.test.ts',
       ],
       css: { modules: { classNameStrategy: 'non-scoped' } },
     },

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from '../csp.ts';
+import { contentSecurityPolicy } from '../build_plugins/csp.ts';
 import { startServer, type RunningServer } from './main.ts';
 import { builtPolicy } from './site_headers.ts';
 import { json, probe } from './probe.ts';

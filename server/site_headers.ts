@@ -1,7 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { decodeHTML } from 'entities';
-import { contentSecurityPolicy, upgradeInsecureRequests } from '../csp.ts';
+import { contentSecurityPolicy, upgradeInsecureRequests } from '../build_plugins/csp.ts';
 
 /** Origins whose pages may read the site's answers: the site itself and the native shells. */
 export function appOrigins(publicOrigin: string, configured: readonly string[]): Set<string> {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { TourismUrl } from './constants/urls';
-import { BottomBar } from './pages/bottom_bar';
+import { BottomBar } from './pages/frame/frame';
 import { appPages } from './pages/page_table';
 import { StartUpConfig } from './pages/start_up_config';
 import { appLinks } from './platform/app_links';

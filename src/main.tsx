@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp, appTitle } from './app';
 import { TourismColors } from './constants/colors';
-import { FrameworkErrors } from './error_hook';
+import { FrameworkErrors } from './render_errors';
 import { HttpOverridesRegistry, MyHttpOverrides } from './http_overrides';
 import { registerServiceWorker } from './platform/service_worker';
 import { statusBar } from './platform/status_bar';

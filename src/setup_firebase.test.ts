@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ErrorHook } from './error_hook';
+import type { ErrorHook } from './render_errors';
 import type { CrashReporting } from './platform/crash_reporting';
 import type { RemoteConfigHandle, RemoteConfigService } from './platform/remote_config';
 import {

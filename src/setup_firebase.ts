@@ -1,5 +1,5 @@
 import { DocumentUrls } from './constants/urls';
-import { FrameworkErrors, type ErrorHook } from './error_hook';
+import { FrameworkErrors, type ErrorHook } from './render_errors';
 import { crashReporting, type CrashReporting } from './platform/crash_reporting';
 import {
   defaultsRemoteConfig,

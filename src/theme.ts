@@ -1,5 +1,5 @@
 import { css, MoreContrastColors, PaletteColors, TourismColors } from './constants/colors';
-import { TourismUtils } from './constants/utils';
+import { TourismUtils } from './constants/fonts';
 
 /** The constants as CSS custom properties, so style sheets never repeat a colour. */
 export const themeVariables: Readonly<Record<string, string>> = {

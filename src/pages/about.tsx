@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AboutEVFromNavigationBar } from '../views/about/about_elvoria_nav';
+import { AboutEVFromNavigationBar } from '../views/about/about_country_tab';
 import styles from './about.module.css';
 
 /** The frame's "About EV" tab page: the whole tab area holds the about content. */

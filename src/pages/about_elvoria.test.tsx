@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorApi } from '../toolkit/navigator';
 import { AboutPage } from './about';
 import { AboutElvoriaPage } from './about_elvoria';
-import { AboutEVFromNavigationBar } from '../views/about/about_elvoria_nav';
+import { AboutEVFromNavigationBar } from '../views/about/about_country_tab';
 
 const navigator = vi.hoisted(() => ({
   push: vi.fn(),

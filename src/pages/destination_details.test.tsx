@@ -16,7 +16,7 @@ import { RelatedDestinationDetails } from './related_destination_details';
 vi.mock('../toolkit/navigator', async (original) =>
   (await import('../test/detail_test_kit')).withRecordingNavigator(original as never),
 );
-vi.mock('./destination_from_drawer', () => ({
+vi.mock('./categories', () => ({
   DestinationFromDrawerPage: () => <p>all destination categories</p>,
 }));
 

@@ -9,9 +9,9 @@ import {
   type ContentServer,
 } from '../test/browsing_test_kit';
 import { installFakeDevice } from '../test/device_fake';
-import { DestinationFromDrawerPage } from './destination_from_drawer';
+import { DestinationFromDrawerPage } from './categories';
 import { DestinationPage } from './destinations';
-import { SeasonPage } from './season_page';
+import { SeasonPage } from './seasons';
 
 let server: ContentServer;
 

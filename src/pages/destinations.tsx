@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Gaps } from '../constants/gaps';
 import { everyFrameRedraw, useCategories } from '../services/content_hooks';
 import { BannerTileList } from '../views/lists/banner_tile_list';
-import { useFrame } from './frame_context';
+import { useFrame } from './frame/frame_context';
 import { useOpenPage } from './open_page';
 import { warmListPages } from './page_table';
 import styles from './tile_pages.module.css';

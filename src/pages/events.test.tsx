@@ -11,9 +11,9 @@ import {
 } from '../test/browsing_test_kit';
 import { installFakeDevice } from '../test/device_fake';
 import { EventsPage } from './events';
-import { EventFromHome } from './events_form_home';
+import { EventFromHome } from './all_events';
 
-vi.mock('./event_details_page', () => ({
+vi.mock('./event_details', () => ({
   EventDetailsPage: (props: { event: { id: number } }) => <p>event details {props.event.id}</p>,
 }));
 

@@ -14,7 +14,7 @@ import { HomePage } from './home';
 vi.mock('./destination_details', () => ({
   DestinationDetailsPage: (props: object) => <p>details {JSON.stringify(props)}</p>,
 }));
-vi.mock('./event_details_page', () => ({
+vi.mock('./event_details', () => ({
   EventDetailsPage: (props: { event: { id: number } }) => <p>event details {props.event.id}</p>,
 }));
 

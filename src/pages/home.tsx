@@ -12,10 +12,10 @@ import { firstCategoryId } from '../views/cards/item_values';
 import { PopularDestination } from '../views/cards/popular_destination';
 import { PopularDestinationShimmer } from '../views/cards/popular_destination_shimmer';
 import { UpcomingEvent } from '../views/cards/upcoming_event';
-import { UpcommingEventShimmer } from '../views/cards/upcomming_event_shimmer';
+import { UpcommingEventShimmer } from '../views/cards/upcoming_event_shimmer';
 import { SectionHeader } from '../views/lists/section_header';
 import { BannerVideo } from '../views/page_parts/banner_video';
-import { useFrame } from './frame_context';
+import { useFrame } from './frame/frame_context';
 import { destinationPage, eventPage, useOpenPage } from './open_page';
 import styles from './home.module.css';
 

@@ -31,8 +31,8 @@ import type {
 const destinationPages = () =>
   Promise.all([import('./shown_destination_details'), import('./related_destination_details')]);
 const eventPages = () =>
-  Promise.all([import('./event_details_page'), import('./related_events_details')]);
-const documentPages = () => Promise.all([import('./pdf_view'), import('./sop_pdfview')]);
+  Promise.all([import('./event_details'), import('./related_events_details')]);
+const documentPages = () => Promise.all([import('./documents'), import('./sop_pdfview')]);
 const ShownDestinationDetails = lazyComponent(() =>
   destinationPages().then(([m]) => m.ShownDestinationDetails),
 );
@@ -56,14 +56,14 @@ const ConfiguredDocument = lazyComponent(() =>
 // The pages that show lists, the Events tab among them, open one another and share the paged
 // list's code, so they come as one group.
 const listPageCode = [
-  () => import('./categories_inner'),
-  () => import('./destination_from_drawer'),
+  () => import('./category_destinations'),
+  () => import('./categories'),
   () => import('./events'),
-  () => import('./events_form_home'),
+  () => import('./all_events'),
   () => import('./saved'),
   () => import('./search'),
-  () => import('./season_page'),
-  () => import('./seasons_categoryinner'),
+  () => import('./seasons'),
+  () => import('./season_destinations'),
 ] as const;
 type ListPages = ExportsOf<typeof listPageCode>;
 // Warmed a page at a time, so that no idle period holds the whole group's work.

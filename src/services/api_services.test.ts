@@ -19,7 +19,7 @@ import {
   requestHeader,
   TourismAPIServices,
 } from './api_services';
-import { CacheKeys, listCopyIndexKey, listCopyKey } from './cache_keys';
+import { CacheKeys, listCopyIndexKey, listCopyKey } from './stored_copies';
 import { listCopyLimit, storedCopiesBudget } from './list_copies';
 
 const server = vi.hoisted(() => ({ origin: '' }));

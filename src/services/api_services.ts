@@ -20,7 +20,7 @@ import { RpSearchResultJson, type RpSearchResult } from '../models/rp_search_res
 import { RpSeasonsListJson, type RpSeasonsList } from '../models/rp_seasonslist';
 import { keyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { isInternetAvailable } from '../utils/utils';
-import { CacheKeys, listCopyKey, type CacheKey } from './cache_keys';
+import { CacheKeys, listCopyKey, type CacheKey } from './stored_copies';
 import { formEncode } from './form_encode';
 import { touchListCopy } from './list_copies';
 import { decodeResponseText } from './response_text';

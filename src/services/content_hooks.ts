@@ -6,7 +6,7 @@ import type { RpPopularDestinations } from '../models/rp_popular_destinations';
 import type { RpSeasonsList } from '../models/rp_seasonslist';
 import { useRequest, type RequestState } from '../toolkit/use_request';
 import { isSavedCopy, requestHeader, TourismAPIServices } from './api_services';
-import { useShowsSavedContent } from './saved_content';
+import { useShowsSavedContent } from './stored_copies_shown';
 
 /**
  * When a screen's request is made again. Every content hook takes one, so a screen states its

@@ -12,7 +12,7 @@ import {
 } from '../toolkit/use_paged_list';
 import { ApiMessages, isOfflineFailure, isSavedCopy, OfflineException } from './api_services';
 import { contentClient } from './content_hooks';
-import { useShowsSavedContent } from './saved_content';
+import { useShowsSavedContent } from './stored_copies_shown';
 
 // The list pages' content: lists read page by page, and search. Only the lazily loaded list pages
 // ask for it, so it stays out of the home screen's first download.

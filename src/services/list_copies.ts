@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../platform/key_value_store';
-import { isListCopyKey, listCopyIndexKey } from './cache_keys';
+import { isListCopyKey, listCopyIndexKey } from './stored_copies';
 
 /** The most list copies kept; past it the least recently used go first. */
 export const listCopyLimit = 200;

@@ -11,7 +11,7 @@ import {
 } from '../test/browsing_test_kit';
 import { DatumCategorySpecificJson } from '../models/rp_categoryspecific';
 import { DatumEventJson } from '../models/rp_events';
-import { CacheKeys } from './cache_keys';
+import { CacheKeys } from './stored_copies';
 import { saveItem } from './saved_items';
 import {
   categorySteps,

@@ -12,7 +12,7 @@ import { RpSeasonsListJson, type DatumSeasonsList } from '../models/rp_seasonsli
 import { keyValueStore } from '../platform/key_value_store';
 import { isInternetAvailable } from '../utils/utils';
 import { ApiException, ApiMessages, readStoredCopy, type TourismAPIServices } from './api_services';
-import { CacheKeys, type CacheKey } from './cache_keys';
+import { CacheKeys, type CacheKey } from './stored_copies';
 import { contentClient } from './content_hooks';
 import { findSavedItem, type SavedItem, type SavedItemKind } from './saved_items';
 

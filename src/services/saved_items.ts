@@ -14,7 +14,7 @@ import {
 } from '../models/rp_categoryspecific';
 import { DatumEventJson, type DatumEvent } from '../models/rp_events';
 import { keyValueStore } from '../platform/key_value_store';
-import { SavedItemsKey } from './cache_keys';
+import { SavedItemsKey } from './stored_copies';
 import { dropLeastRecentListCopy } from './list_copies';
 
 /** A destination kept on the device, with the category its related row lists. */

@@ -8,7 +8,7 @@ import { TourismUrl } from '../constants/urls';
 import { HttpOverridesRegistry, MyHttpOverrides } from '../http_overrides';
 import { Navigator } from '../toolkit/navigator';
 import { SnackBarHost } from '../toolkit/snack_bar';
-import { FrameContext, type FrameApi } from '../pages/frame_context';
+import { FrameContext, type FrameApi } from '../pages/frame/frame_context';
 import { appPages } from '../pages/page_table';
 
 export interface Reply {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useEffect, type ReactNode } from 'react';
 import { connectivityChanges } from '../../platform/connectivity';
-import { useShowsSavedContent } from '../../services/saved_content';
+import { useShowsSavedContent } from '../../services/stored_copies_shown';
 import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
 import { OfflineNotice } from './offline_notice';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { connectivityChanges } from '../../platform/connectivity';
-import { useSavedContentShown } from '../../services/saved_content';
+import { useSavedContentShown } from '../../services/stored_copies_shown';
 import styles from './offline_notice.module.css';
 
 export const offlineNoticeText = "You're offline. Showing saved content.";

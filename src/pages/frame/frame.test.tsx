@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { DatumCategoryList } from '../models/rp_destination_categorylist';
-import { ApiException } from '../services/api_services';
-import type { RequestState } from '../toolkit/use_request';
-import { RecommendedCategories } from './bottom_bar';
-import type { PageRequest } from './open_page';
+import type { DatumCategoryList } from '../../models/rp_destination_categorylist';
+import { ApiException } from '../../services/api_services';
+import type { RequestState } from '../../toolkit/use_request';
+import { RecommendedCategories } from './frame';
+import type { PageRequest } from '../open_page';
 
 function category(id: number, title: string): DatumCategoryList {
   return { id, title, slug: null, description: null, video: null, banner: null };

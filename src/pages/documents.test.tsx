@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { documentCache } from '../platform/document_cache';
 import { themeColor } from '../theme';
 import { Navigator, useNavigator } from '../toolkit/navigator';
-import { PdfViewPage } from './pdf_view';
+import { PdfViewPage } from './documents';
 import { SopPdfView } from './sop_pdfview';
 
 afterEach(() => documentCache.reset());

@@ -10,8 +10,8 @@ import {
   type ContentServer,
   type Replies,
 } from '../test/browsing_test_kit';
-import { CategoriesInnerPage } from './categories_inner';
-import { SeasonsCategoryInnerPage } from './seasons_categoryinner';
+import { CategoriesInnerPage } from './category_destinations';
+import { SeasonsCategoryInnerPage } from './season_destinations';
 
 vi.mock('./destination_details', () => ({
   DestinationDetailsPage: (props: object) => <p>details {JSON.stringify(props)}</p>,

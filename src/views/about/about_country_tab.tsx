@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { AboutCountryList } from './about_country';
-import styles from './about_elvoria_nav.module.css';
+import styles from './about_country_tab.module.css';
 
 /** The about content inside the frame's fourth tab: no title bar, on the frame's background. */
 export function AboutEVFromNavigationBar(): ReactElement {

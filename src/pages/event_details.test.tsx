@@ -10,13 +10,13 @@ import {
   type ContentServer,
 } from '../test/browsing_test_kit';
 import { installFakeDevice } from '../test/device_fake';
-import { EventDetailsPage } from './event_details_page';
+import { EventDetailsPage } from './event_details';
 import { RelatedEventsDetails } from './related_events_details';
 
 vi.mock('../toolkit/navigator', async (original) =>
   (await import('../test/detail_test_kit')).withRecordingNavigator(original as never),
 );
-vi.mock('./events_form_home', () => ({ EventFromHome: () => <p>all events</p> }));
+vi.mock('./all_events', () => ({ EventFromHome: () => <p>all events</p> }));
 
 installMatchMedia();
 

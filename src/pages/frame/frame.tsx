@@ -1,27 +1,27 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { TourismUrl } from '../constants/urls';
-import { FrameworkErrors } from '../error_hook';
-import type { DatumCategoryList } from '../models/rp_destination_categorylist';
-import type { RemoteConfig } from '../platform/remote_config';
-import { everyFrameRedraw, useRecommendedCategories } from '../services/content_hooks';
-import { BottomNavBar } from '../toolkit/bottom_nav_bar';
-import { lazyComponent } from '../toolkit/lazy_component';
-import { useRootAddress } from '../toolkit/navigator';
-import { PageView } from '../toolkit/page_view';
-import { RequestView } from '../toolkit/request_view';
-import { RetryErrorBoundary } from '../toolkit/retry_error_boundary';
-import { Shimmer } from '../toolkit/shimmer';
-import { DrawerGroup, SideDrawer } from '../toolkit/side_drawer';
-import type { RequestState } from '../toolkit/use_request';
-import { listFailureText } from '../utils/utils';
-import { FailedRequest } from '../views/lists/failed_request';
-import { DestinationPage } from './destinations';
+import { TourismUrl } from '../../constants/urls';
+import { FrameworkErrors } from '../../error_hook';
+import type { DatumCategoryList } from '../../models/rp_destination_categorylist';
+import type { RemoteConfig } from '../../platform/remote_config';
+import { everyFrameRedraw, useRecommendedCategories } from '../../services/content_hooks';
+import { BottomNavBar } from '../../toolkit/bottom_nav_bar';
+import { lazyComponent } from '../../toolkit/lazy_component';
+import { useRootAddress } from '../../toolkit/navigator';
+import { PageView } from '../../toolkit/page_view';
+import { RequestView } from '../../toolkit/request_view';
+import { RetryErrorBoundary } from '../../toolkit/retry_error_boundary';
+import { Shimmer } from '../../toolkit/shimmer';
+import { DrawerGroup, SideDrawer } from '../../toolkit/side_drawer';
+import type { RequestState } from '../../toolkit/use_request';
+import { listFailureText } from '../../utils/utils';
+import { FailedRequest } from '../../views/lists/failed_request';
+import { DestinationPage } from '../destinations';
 import { FrameContext, type FrameApi } from './frame_context';
-import { HomePage } from './home';
-import { useOpenPage, type PageRequest } from './open_page';
-import { listPage, tabAddresses, warmListPages } from './page_table';
-import unseen from '../toolkit/visually_hidden.module.css';
-import styles from './bottom_bar.module.css';
+import { HomePage } from '../home';
+import { useOpenPage, type PageRequest } from '../open_page';
+import { listPage, tabAddresses, warmListPages } from '../page_table';
+import unseen from '../../toolkit/visually_hidden.module.css';
+import styles from './frame.module.css';
 
 /** The bottom tabs, in the order of the bar and of the pages. */
 export enum SelectedTab {
@@ -54,7 +54,7 @@ interface DocumentUrls {
 // The Destinations tab stays in it: it asks for its tiles at every redraw of the frame, the
 // redraw of the tap that opens it included.
 const EventsPage = listPage((pages) => pages.EventsPage);
-const AboutPage = lazyComponent(() => import('./about').then((m) => m.AboutPage));
+const AboutPage = lazyComponent(() => import('../about').then((m) => m.AboutPage));
 
 /** A plain drawer entry: its label and the page it opens. */
 interface DrawerRow {

@@ -5,7 +5,7 @@ import type { DatumSeasonsList } from '../models/rp_seasonslist';
 import { useNavigator } from '../toolkit/navigator';
 import { DestinationsOfPage } from '../views/lists/destinations_of_page';
 import { destinationPage, useOpenPage } from './open_page';
-import styles from './seasons_categoryinner.module.css';
+import styles from './season_destinations.module.css';
 
 /** The destinations of one season, page by page. */
 export function SeasonsCategoryInnerPage(props: { season: DatumSeasonsList }): ReactNode {
