@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { TourismUrl } from './constants/urls';
-import { BottomBar } from './pages/frame/frame';
+import { Frame } from './pages/frame/frame';
 import { appPages } from './pages/page_table';
 import { StartUpConfig } from './pages/start_up_config';
 import { appLinks } from './platform/app_links';
@@ -32,7 +32,7 @@ export function analyticsObserver(): RouteObserver {
 }
 
 /** The application: the splash screen until the remote configuration is ready, then the frame. */
-export function MyApp() {
+export function App() {
   const [observers] = useState(() => [analyticsObserver()]);
   const [setup] = useState(() => startUpConfig());
   const [config, setConfig] = useState<RemoteConfig | null>(null);
@@ -51,7 +51,7 @@ export function MyApp() {
     <SnackBarHost>
       <StartUpConfig.Provider value={setup}>
         <Navigator
-          root={config ? <BottomBar remoteConfig={config} /> : <SplashScreen />}
+          root={config ? <Frame remoteConfig={config} /> : <SplashScreen />}
           observers={observers}
           pages={appPages}
           basePath={import.meta.env.BASE_URL}

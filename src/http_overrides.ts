@@ -8,13 +8,13 @@ export interface HttpOverrides {
 }
 
 /** The platform's standard client: `fetch` with the browser's own certificate validation. */
-export class MyHttpOverrides implements HttpOverrides {
+export class BrowserHttpOverrides implements HttpOverrides {
   createHttpClient(): HttpClient {
     return { fetch: (url, init) => globalThis.fetch(url, init) };
   }
 }
 
-let current: HttpOverrides = new MyHttpOverrides();
+let current: HttpOverrides = new BrowserHttpOverrides();
 
 export const HttpOverridesRegistry = {
   set global(overrides: HttpOverrides) {

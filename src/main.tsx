@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
-import { MyApp, appTitle } from './app';
+import { App, appTitle } from './app';
 import { TourismColors } from './constants/colors';
-import { FrameworkErrors } from './render_errors';
-import { HttpOverridesRegistry, MyHttpOverrides } from './http_overrides';
+import { RenderErrors } from './render_errors';
+import { HttpOverridesRegistry, BrowserHttpOverrides } from './http_overrides';
 import { registerServiceWorker } from './platform/service_worker';
 import { statusBar } from './platform/status_bar';
 import { applyTheme } from './theme';
@@ -10,7 +10,7 @@ import { followSystemTextSize } from './toolkit/system_text_size';
 import './fonts/faces.css';
 import './global.css';
 
-HttpOverridesRegistry.global = new MyHttpOverrides();
+HttpOverridesRegistry.global = new BrowserHttpOverrides();
 
 document.title = appTitle;
 applyTheme(document.documentElement);
@@ -24,7 +24,7 @@ registerServiceWorker();
 
 createRoot(document.getElementById('root')!, {
   onUncaughtError: (error, info) =>
-    FrameworkErrors.report({ error, context: info.componentStack ?? undefined }),
+    RenderErrors.report({ error, context: info.componentStack ?? undefined }),
   onCaughtError: (error, info) =>
-    FrameworkErrors.report({ error, context: info.componentStack ?? undefined }),
-}).render(<MyApp />);
+    RenderErrors.report({ error, context: info.componentStack ?? undefined }),
+}).render(<App />);

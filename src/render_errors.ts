@@ -10,7 +10,7 @@ export const presentError: ErrorHook = ({ error, context }) => {
 let current: ErrorHook = presentError;
 
 /** The global hook that receives errors raised while screens are built and drawn. */
-export const FrameworkErrors = {
+export const RenderErrors = {
   get onError(): ErrorHook {
     return current;
   },

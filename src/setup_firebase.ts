@@ -1,5 +1,5 @@
 import { DocumentUrls } from './constants/urls';
-import { FrameworkErrors, type ErrorHook } from './render_errors';
+import { RenderErrors, type ErrorHook } from './render_errors';
 import { crashReporting, type CrashReporting } from './platform/crash_reporting';
 import {
   defaultsRemoteConfig,
@@ -34,7 +34,7 @@ function defaultDeps(): FirebaseSetupDeps {
   return {
     remoteConfig: remoteConfigService.get(),
     crash: crashReporting.get(),
-    errors: FrameworkErrors,
+    errors: RenderErrors,
     fetchBoundMs: remoteConfigSettings.fetchTimeoutMillis,
   };
 }

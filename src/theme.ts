@@ -1,5 +1,5 @@
 import { css, MoreContrastColors, PaletteColors, TourismColors } from './constants/colors';
-import { TourismUtils } from './constants/fonts';
+import { FontNames } from './constants/fonts';
 
 /** The constants as CSS custom properties, so style sheets never repeat a colour. */
 export const themeVariables: Readonly<Record<string, string>> = {
@@ -23,8 +23,8 @@ export const themeVariables: Readonly<Record<string, string>> = {
   '--divider': translucent(PaletteColors.black, 0.12),
   '--card-shadow': translucent(PaletteColors.grey500, 0.2),
   '--offline-bar': translucent(TourismColors.hollyGreenColor, 0.9),
-  '--header-font': `'${TourismUtils.headerFontName}', Georgia, serif`,
-  '--body-font': `'${TourismUtils.bodyFontName}', system-ui, sans-serif`,
+  '--header-font': `'${FontNames.headerFontName}', Georgia, serif`,
+  '--body-font': `'${FontNames.bodyFontName}', system-ui, sans-serif`,
 };
 
 /** The values that the user's `prefers-contrast: more` replaces. */

@@ -1,4 +1,4 @@
-export const TourismUtils = {
+export const FontNames = {
   headerFontName: 'PlayfairDisplay',
   bodyFontName: 'OpenSans',
 } as const;

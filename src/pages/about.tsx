@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
-import { AboutEVFromNavigationBar } from '../views/about/about_country_tab';
+import { AboutCountryTab } from '../views/about/about_country_tab';
 import styles from './about.module.css';
 
 /** The frame's "About EV" tab page: the whole tab area holds the about content. */
 export function AboutPage(): ReactElement {
   return (
     <div className={styles.page}>
-      <AboutEVFromNavigationBar />
+      <AboutCountryTab />
     </div>
   );
 }

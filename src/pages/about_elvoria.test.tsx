@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorApi } from '../toolkit/navigator';
 import { AboutPage } from './about';
 import { AboutElvoriaPage } from './about_elvoria';
-import { AboutEVFromNavigationBar } from '../views/about/about_country_tab';
+import { AboutCountryTab } from '../views/about/about_country_tab';
 
 const navigator = vi.hoisted(() => ({
   push: vi.fn(),
@@ -116,7 +116,7 @@ describe('the two variants', () => {
     expect(navigator.pop).toHaveBeenCalledTimes(1);
     unmount();
 
-    render(<AboutEVFromNavigationBar />);
+    render(<AboutCountryTab />);
     expect(screen.queryByRole('heading', { level: 1 })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
   });

@@ -4,7 +4,7 @@ import { TitledPage } from '../views/page_parts/titled_page';
 import { eventPage, useOpenPage } from './open_page';
 
 /** Every event, as a page of its own. */
-export function EventFromHome(): ReactNode {
+export function AllEventsPage(): ReactNode {
   const open = useOpenPage();
   return (
     <TitledPage title="Events">

@@ -5,7 +5,7 @@ import { TitledPage } from '../views/page_parts/titled_page';
 import { useOpenPage } from './open_page';
 
 /** The destination categories as a page of their own. */
-export function DestinationFromDrawerPage(): ReactNode {
+export function CategoriesPage(): ReactNode {
   const open = useOpenPage();
   const categories = useCategories(oncePerPageLife);
   return (
@@ -14,7 +14,7 @@ export function DestinationFromDrawerPage(): ReactNode {
         state={categories}
         imagePlaceholder={false}
         label="Destination categories"
-        onOpen={(category) => open({ name: 'CategoriesInnerPage', params: { category } })}
+        onOpen={(category) => open({ name: 'CategoryDestinationsPage', params: { category } })}
       />
     </TitledPage>
   );

@@ -10,8 +10,8 @@ import {
   type ContentServer,
   type Replies,
 } from '../test/browsing_test_kit';
-import { CategoriesInnerPage } from './category_destinations';
-import { SeasonsCategoryInnerPage } from './season_destinations';
+import { CategoryDestinationsPage } from './category_destinations';
+import { SeasonDestinationsPage } from './season_destinations';
 
 vi.mock('./destination_details', () => ({
   DestinationDetailsPage: (props: object) => <p>details {JSON.stringify(props)}</p>,
@@ -78,7 +78,7 @@ describe('a paged destination list', () => {
       [3, 4],
       [5, 6],
     ]);
-    renderPage(<CategoriesInnerPage category={category} />);
+    renderPage(<CategoryDestinationsPage category={category} />);
 
     expect(await screen.findByText('Place 2')).toBeVisible();
     await settle();
@@ -108,7 +108,7 @@ describe('a paged destination list', () => {
       [1, 2],
       [3, 4],
     ]);
-    renderPage(<CategoriesInnerPage category={category} />);
+    renderPage(<CategoryDestinationsPage category={category} />);
     await screen.findByText('Place 2');
 
     scrollElement(list(), 999.5, 1000);
@@ -120,7 +120,7 @@ describe('a paged destination list', () => {
 
   it('with one page asks once, and every scroll to the end prints "All data loaded!"', async () => {
     server = await pagedServer([[1, 2]]);
-    renderPage(<CategoriesInnerPage category={category} />);
+    renderPage(<CategoryDestinationsPage category={category} />);
     await screen.findByText('Place 2');
 
     scrollToEnd();
@@ -133,7 +133,7 @@ describe('a paged destination list', () => {
 
   it('treats a drag on a list shorter than the screen as a scroll to its end', async () => {
     server = await pagedServer([[1], [2]]);
-    renderPage(<CategoriesInnerPage category={category} />);
+    renderPage(<CategoryDestinationsPage category={category} />);
     await screen.findByText('Place 1');
     await settle();
     // Never by itself: only a movement of the list asks for more.
@@ -149,7 +149,7 @@ describe('a paged destination list', () => {
 
   it('shows "Destination list empty" for a first page without items, and stays there', async () => {
     server = await startContentServer(() => ({ body: pageBody([], 1, 3) }));
-    renderPage(<CategoriesInnerPage category={category} />);
+    renderPage(<CategoryDestinationsPage category={category} />);
 
     expect(await screen.findByText('Destination list empty')).toBeVisible();
     fireEvent.touchMove(screen.getByText('Destination list empty'));
@@ -159,7 +159,7 @@ describe('a paged destination list', () => {
 
   it('shows "Destination list empty" when page 1 is answered without content', async () => {
     server = await pagedServer([]);
-    renderPage(<CategoriesInnerPage category={category} />);
+    renderPage(<CategoryDestinationsPage category={category} />);
 
     expect(await screen.findByText('Destination list empty')).toBeVisible();
     expect(log).toHaveBeenCalledWith('load more');
@@ -167,7 +167,7 @@ describe('a paged destination list', () => {
 
   it('says so when page 1 fails, and asks again at "Try again" and at a drag', async () => {
     server = await pagedServer([], { status: 500 });
-    renderPage(<CategoriesInnerPage category={category} />);
+    renderPage(<CategoryDestinationsPage category={category} />);
 
     const text = await screen.findByText("Error occured! Exception: Couldn't fetch data");
     // Read out when it appears, without cutting in on what is being read.
@@ -194,7 +194,7 @@ describe('a paged destination list', () => {
         ? { body: pageBody([itemJson(1), itemJson(2)], 1, 3) }
         : { status: 500 },
     );
-    renderPage(<CategoriesInnerPage category={category} />);
+    renderPage(<CategoryDestinationsPage category={category} />);
     await screen.findByText('Place 2');
 
     scrollToEnd();
@@ -214,7 +214,7 @@ describe('a paged destination list', () => {
         1,
       ),
     }));
-    renderPage(<CategoriesInnerPage category={category} />);
+    renderPage(<CategoryDestinationsPage category={category} />);
 
     fireEvent.click(await screen.findByRole('button', { name: /^Place 1/ }));
 
@@ -241,7 +241,7 @@ describe('a season list', () => {
 
   it('asks the destinations endpoint with the season id and passes it on', async () => {
     server = await startContentServer(() => ({ body: pageBody([itemJson(1)], 1, 1) }));
-    renderPage(<SeasonsCategoryInnerPage season={season} />);
+    renderPage(<SeasonDestinationsPage season={season} />);
 
     fireEvent.click(await screen.findByRole('button', { name: /^Place 1/ }));
 
@@ -251,7 +251,7 @@ describe('a season list', () => {
 
   it('shows the no-content panel when page 1 is answered without content, and Back leaves', async () => {
     server = await pagedServer([]);
-    renderPage(<SeasonsCategoryInnerPage season={season} />);
+    renderPage(<SeasonDestinationsPage season={season} />);
 
     expect(await screen.findByText('Ooops...')).toBeVisible();
     expect(screen.getByText('No content found')).toBeVisible();

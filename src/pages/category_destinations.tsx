@@ -5,7 +5,7 @@ import { EmptyText } from '../views/lists/empty_text';
 import { destinationPage, useOpenPage } from './open_page';
 
 /** The destinations of one category, page by page. */
-export function CategoriesInnerPage(props: { category: DatumCategoryList }): ReactNode {
+export function CategoryDestinationsPage(props: { category: DatumCategoryList }): ReactNode {
   const open = useOpenPage();
   return (
     <DestinationsOfPage

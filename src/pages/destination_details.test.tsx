@@ -17,7 +17,7 @@ vi.mock('../toolkit/navigator', async (original) =>
   (await import('../test/detail_test_kit')).withRecordingNavigator(original as never),
 );
 vi.mock('./categories', () => ({
-  DestinationFromDrawerPage: () => <p>all destination categories</p>,
+  CategoriesPage: () => <p>all destination categories</p>,
 }));
 
 let server: ContentServer;
@@ -129,7 +129,7 @@ describe('DestinationDetailsPage', () => {
 
     expect(pushes()).toEqual([
       ['RelatedDestinationDetails', 'standard'],
-      ['DestinationFromDrawerPage', 'fade'],
+      ['CategoriesPage', 'fade'],
     ]);
     render(<>{pushedPages[1].build()}</>);
     expect(await screen.findByText('all destination categories')).toBeInTheDocument();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DatumCategorySpecific } from '../models/rp_categoryspecific';
-import { oncePerPageShow, useRelatedDestinations } from '../services/content_hooks';
+import { whenArgumentsChange, useRelatedDestinations } from '../services/content_hooks';
 import { DetailLayout } from '../views/details/detail_layout';
 import { PageSaveToggle } from '../views/details/save_toggle';
 import { RelatedSection } from '../views/lists/related_row';
@@ -40,12 +40,12 @@ export function DestinationDetailsPage(props: DestinationDetailsProps): ReactNod
 function RelatedDestinations(props: { categoryId: number }): ReactNode {
   const open = useOpenPage();
   // Every answer while the page is open would be the same.
-  const related = useRelatedDestinations(props.categoryId, oncePerPageShow);
+  const related = useRelatedDestinations(props.categoryId, whenArgumentsChange);
   return (
     <RelatedSection
       heading="Related Destinations"
       state={related}
-      onViewAll={() => open({ name: 'DestinationFromDrawerPage' })}
+      onViewAll={() => open({ name: 'CategoriesPage' })}
       onOpen={(record: DatumCategorySpecific) =>
         open({ name: 'RelatedDestinationDetails', params: { record } })
       }

@@ -9,9 +9,9 @@ import {
   type ContentServer,
 } from '../test/browsing_test_kit';
 import { installFakeDevice } from '../test/device_fake';
-import { DestinationFromDrawerPage } from './categories';
+import { CategoriesPage } from './categories';
 import { DestinationPage } from './destinations';
-import { SeasonPage } from './seasons';
+import { SeasonsPage } from './seasons';
 
 let server: ContentServer;
 
@@ -44,7 +44,7 @@ const tileServer = (status = 200, data = [tile(5, 'Old Towns'), tile(6, 'Coast')
 describe('the category and season tiles', () => {
   it('shows one tile per category, in order, with its banner address unchanged', async () => {
     server = await tileServer();
-    renderPage(<DestinationFromDrawerPage />);
+    renderPage(<CategoriesPage />);
 
     expect(
       screen.getByRole('region', { name: 'Destination categories', busy: true }),
@@ -60,7 +60,7 @@ describe('the category and season tiles', () => {
 
   it('shows the failure in place of the list', async () => {
     server = await tileServer(500);
-    renderPage(<SeasonPage />);
+    renderPage(<SeasonsPage />);
 
     expect(await screen.findByText("Error occured! Exception: Couldn't fetch data")).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Seasons' })).toBeVisible();
@@ -68,7 +68,7 @@ describe('the category and season tiles', () => {
 
   it('shows nothing for an empty list', async () => {
     server = await tileServer(200, []);
-    renderPage(<DestinationFromDrawerPage />);
+    renderPage(<CategoriesPage />);
 
     const list = await screen.findByRole('list', { name: 'Destination categories' });
     expect(list).toBeEmptyDOMElement();
@@ -80,7 +80,7 @@ describe('the category and season tiles', () => {
         ? { body: { data: [tile(9, 'Winter')] } }
         : { status: 204 },
     );
-    renderPage(<SeasonPage />);
+    renderPage(<SeasonsPage />);
 
     fireEvent.click(await screen.findByRole('button', { name: 'Winter' }));
 
@@ -94,7 +94,7 @@ describe('the category and season tiles', () => {
     const { rerender } = render(wrap(<DestinationPage />, noFrame));
     await screen.findByRole('list', { name: 'Destination categories' });
 
-    rerender(wrap(<DestinationPage />, { ...noFrame, redrawCount: 1 }));
+    rerender(wrap(<DestinationPage />, { ...noFrame, tabVisits: 1 }));
 
     // Loading again until the new answer arrives.
     expect(

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Gaps } from '../constants/gaps';
-import { everyFrameRedraw, useCategories } from '../services/content_hooks';
+import { everyTabVisit, useCategories } from '../services/content_hooks';
 import { BannerTileList } from '../views/lists/banner_tile_list';
 import { useFrame } from './frame/frame_context';
 import { useOpenPage } from './open_page';
@@ -10,8 +10,8 @@ import styles from './tile_pages.module.css';
 /** The destination categories tab. */
 export function DestinationPage(): ReactNode {
   const open = useOpenPage();
-  const { redrawCount } = useFrame();
-  const categories = useCategories(everyFrameRedraw(redrawCount));
+  const { tabVisits } = useFrame();
+  const categories = useCategories(everyTabVisit(tabVisits));
   // Every tile opens a list page.
   useEffect(warmListPages, []);
   return (
@@ -21,7 +21,7 @@ export function DestinationPage(): ReactNode {
         state={categories}
         imagePlaceholder
         label="Destination categories"
-        onOpen={(category) => open({ name: 'CategoriesInnerPage', params: { category } })}
+        onOpen={(category) => open({ name: 'CategoryDestinationsPage', params: { category } })}
       />
     </div>
   );

@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { documentCache } from '../platform/document_cache';
 import { themeColor } from '../theme';
 import { Navigator, useNavigator } from '../toolkit/navigator';
-import { PdfViewPage } from './documents';
-import { SopPdfView } from './sop_pdfview';
+import { TravelDocumentPage } from './documents';
+import { SopDocumentPage } from './sop_pdfview';
 
 afterEach(() => documentCache.reset());
 
@@ -21,19 +21,22 @@ function Opener(props: { name: string; page: () => ReactNode }): ReactNode {
 
 describe.each([
   {
-    name: 'PdfViewPage',
+    name: 'TravelDocumentPage',
     title: 'Visa',
     url: 'https://docs.elvoria.example/images/default/sample.pdf',
     page: () => (
-      <PdfViewPage url="https://docs.elvoria.example/images/default/sample.pdf" title="Visa" />
+      <TravelDocumentPage
+        url="https://docs.elvoria.example/images/default/sample.pdf"
+        title="Visa"
+      />
     ),
   },
   {
-    name: 'SopPdfView',
+    name: 'SopDocumentPage',
     title: 'SOP',
     url: 'https://docs.elvoria.example/frontend/assets/pdf/sop-elvorian.pdf',
     page: () => (
-      <SopPdfView url="https://docs.elvoria.example/frontend/assets/pdf/sop-elvorian.pdf" />
+      <SopDocumentPage url="https://docs.elvoria.example/frontend/assets/pdf/sop-elvorian.pdf" />
     ),
   },
 ])('$name', ({ name, title, url, page }) => {

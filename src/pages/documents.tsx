@@ -2,6 +2,6 @@ import type { ReactNode } from 'react';
 import { DocumentPage } from '../views/details/document_page';
 
 /** A travel document under a title bar with the given title. */
-export function PdfViewPage(props: { url: string; title: string }): ReactNode {
+export function TravelDocumentPage(props: { url: string; title: string }): ReactNode {
   return <DocumentPage url={props.url} title={props.title} />;
 }

@@ -16,7 +16,7 @@ import { RelatedEventsDetails } from './related_events_details';
 vi.mock('../toolkit/navigator', async (original) =>
   (await import('../test/detail_test_kit')).withRecordingNavigator(original as never),
 );
-vi.mock('./all_events', () => ({ EventFromHome: () => <p>all events</p> }));
+vi.mock('./all_events', () => ({ AllEventsPage: () => <p>all events</p> }));
 
 installMatchMedia();
 
@@ -84,7 +84,7 @@ describe('EventDetailsPage', () => {
 
     expect(pushes()).toEqual([
       ['RelatedEventsDetails', 'fade'],
-      ['EventFromHome', 'fade'],
+      ['AllEventsPage', 'fade'],
     ]);
     render(<>{pushedPages[1].build()}</>);
     expect(await screen.findByText('all events')).toBeInTheDocument();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DatumEvent } from '../models/rp_events';
-import { oncePerPageShow, useRelatedEvents } from '../services/content_hooks';
+import { whenArgumentsChange, useRelatedEvents } from '../services/content_hooks';
 import { eventDateText } from '../utils/utils';
 import { AddToCalendarButton } from '../views/details/add_to_calendar_button';
 import { DetailLayout } from '../views/details/detail_layout';
@@ -29,12 +29,12 @@ export function EventDetailsPage(props: { event: DatumEvent }): ReactNode {
 function RelatedEvents(): ReactNode {
   const open = useOpenPage();
   // Every answer while the page is open would be the same.
-  const related = useRelatedEvents(oncePerPageShow);
+  const related = useRelatedEvents(whenArgumentsChange);
   return (
     <RelatedSection
       heading="Related Events"
       state={related}
-      onViewAll={() => open({ name: 'EventFromHome' })}
+      onViewAll={() => open({ name: 'AllEventsPage' })}
       onOpen={(event: DatumEvent) => open({ name: 'RelatedEventsDetails', params: { event } })}
     />
   );

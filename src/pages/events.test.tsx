@@ -11,7 +11,7 @@ import {
 } from '../test/browsing_test_kit';
 import { installFakeDevice } from '../test/device_fake';
 import { EventsPage } from './events';
-import { EventFromHome } from './all_events';
+import { AllEventsPage } from './all_events';
 
 vi.mock('./event_details', () => ({
   EventDetailsPage: (props: { event: { id: number } }) => <p>event details {props.event.id}</p>,
@@ -76,7 +76,7 @@ describe('the event lists', () => {
 
   it('shows "Events List empty" when page 1 has no events', async () => {
     server = await eventPages([[]]);
-    renderPage(<EventFromHome />);
+    renderPage(<AllEventsPage />);
 
     expect(await screen.findByText('Events List empty')).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Events' })).toBeVisible();

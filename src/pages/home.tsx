@@ -12,7 +12,7 @@ import { firstCategoryId } from '../views/cards/item_values';
 import { PopularDestination } from '../views/cards/popular_destination';
 import { PopularDestinationShimmer } from '../views/cards/popular_destination_shimmer';
 import { UpcomingEvent } from '../views/cards/upcoming_event';
-import { UpcommingEventShimmer } from '../views/cards/upcoming_event_shimmer';
+import { UpcomingEventShimmer } from '../views/cards/upcoming_event_shimmer';
 import { SectionHeader } from '../views/lists/section_header';
 import { BannerVideo } from '../views/page_parts/banner_video';
 import { useFrame } from './frame/frame_context';
@@ -56,7 +56,7 @@ export function HomePage(props: { remoteConfig: RemoteConfig }): ReactNode {
       {Gaps.verticalGap24}
       <SectionHeader
         title="Popular destinations"
-        onViewAll={() => open({ name: 'DestinationFromDrawerPage' })}
+        onViewAll={() => open({ name: 'CategoriesPage' })}
       />
       {Gaps.verticalGap24}
       <Strip
@@ -75,13 +75,13 @@ export function HomePage(props: { remoteConfig: RemoteConfig }): ReactNode {
         )}
       />
       {Gaps.verticalGap24}
-      <SectionHeader title="Upcoming events" onViewAll={() => open({ name: 'EventFromHome' })} />
+      <SectionHeader title="Upcoming events" onViewAll={() => open({ name: 'AllEventsPage' })} />
       {Gaps.verticalGap24}
       <Strip
         label="Upcoming events"
         height={205}
         state={events}
-        placeholder={<UpcommingEventShimmer />}
+        placeholder={<UpcomingEventShimmer />}
         renderItem={(event) => (
           <button type="button" className={styles.tap} onClick={() => open(eventPage(event))}>
             <UpcomingEvent

@@ -37,15 +37,16 @@ export interface PageParams {
   EventDetailsPage: EventPageParams;
   RelatedEventsDetails: { readonly event: DatumEvent };
   SearchPage: undefined;
-  DestinationFromDrawerPage: undefined;
-  CategoriesInnerPage: { readonly category: DatumCategoryList } | AddressedById;
-  SeasonPage: undefined;
-  SeasonsCategoryInnerPage: { readonly season: DatumSeasonsList } | AddressedById;
-  EventFromHome: undefined;
+  CategoriesPage: undefined;
+  CategoryDestinationsPage: { readonly category: DatumCategoryList } | AddressedById;
+  SeasonsPage: undefined;
+  SeasonDestinationsPage: { readonly season: DatumSeasonsList } | AddressedById;
+  AllEventsPage: undefined;
   SavedPage: undefined;
   // Opened from their address alone, the documents take their URL from the configuration.
-  PdfViewPage: { readonly url: string; readonly title: string } | { readonly name: TravelDocument };
-  SopPdfView:
+  TravelDocumentPage:
+    { readonly url: string; readonly title: string } | { readonly name: TravelDocument };
+  SopDocumentPage:
     { readonly url: string; readonly edition: SopEdition } | { readonly edition: SopEdition };
   AboutElvoriaPage: undefined;
   ContactUsPage: undefined;

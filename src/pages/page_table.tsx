@@ -43,8 +43,8 @@ const EventDetailsPage = lazyComponent(() => eventPages().then(([m]) => m.EventD
 const RelatedEventsDetails = lazyComponent(() =>
   eventPages().then(([, m]) => m.RelatedEventsDetails),
 );
-const PdfViewPage = lazyComponent(() => documentPages().then(([m]) => m.PdfViewPage));
-const SopPdfView = lazyComponent(() => documentPages().then(([, m]) => m.SopPdfView));
+const TravelDocumentPage = lazyComponent(() => documentPages().then(([m]) => m.TravelDocumentPage));
+const SopDocumentPage = lazyComponent(() => documentPages().then(([, m]) => m.SopDocumentPage));
 // Pages opened from their address alone wait for their record, or their document's URL, on a page
 // of their own: its code comes with the first of them.
 const LookedUpPage = lazyComponent(() =>
@@ -83,13 +83,13 @@ export function listPage<P extends object>(
 /** Fetches the list pages' code in idle time, for a screen whose entries open them. */
 export const warmListPages = (): void => listPages.warm();
 
-const CategoriesInnerPage = listPage((pages) => pages.CategoriesInnerPage);
-const DestinationFromDrawerPage = listPage((pages) => pages.DestinationFromDrawerPage);
-const EventFromHome = listPage((pages) => pages.EventFromHome);
+const CategoryDestinationsPage = listPage((pages) => pages.CategoryDestinationsPage);
+const CategoriesPage = listPage((pages) => pages.CategoriesPage);
+const AllEventsPage = listPage((pages) => pages.AllEventsPage);
 const SavedPage = listPage((pages) => pages.SavedPage);
 const SearchPage = listPage((pages) => pages.SearchPage);
-const SeasonPage = listPage((pages) => pages.SeasonPage);
-const SeasonsCategoryInnerPage = listPage((pages) => pages.SeasonsCategoryInnerPage);
+const SeasonsPage = listPage((pages) => pages.SeasonsPage);
+const SeasonDestinationsPage = listPage((pages) => pages.SeasonDestinationsPage);
 const AboutElvoriaPage = lazyComponent(() =>
   import('./about_elvoria').then((m) => m.AboutElvoriaPage),
 );
@@ -223,12 +223,12 @@ export const pageTable: PageTable<PageParams> = {
     build: () => <SearchPage />,
     title: () => 'Search',
   },
-  DestinationFromDrawerPage: {
+  CategoriesPage: {
     address: { path: '/categories' },
-    build: () => <DestinationFromDrawerPage />,
+    build: () => <CategoriesPage />,
     title: () => 'Destinations',
   },
-  CategoriesInnerPage: {
+  CategoryDestinationsPage: {
     address: {
       path: '/categories/:id',
       write: (params) => ({ id: 'category' in params ? params.category.id : params.id }),
@@ -236,14 +236,14 @@ export const pageTable: PageTable<PageParams> = {
     },
     build: (params) =>
       'category' in params ? (
-        <CategoriesInnerPage category={params.category} />
+        <CategoryDestinationsPage category={params.category} />
       ) : (
         lookedUp({
           noun: 'category',
           steps: (m) => m.categorySteps,
           address: params.id,
           titleOf: (category) => category.title,
-          show: (category) => <CategoriesInnerPage category={category} />,
+          show: (category) => <CategoryDestinationsPage category={category} />,
         })
       ),
     title: (params) => ('category' in params ? params.category.title : null),
@@ -253,12 +253,12 @@ export const pageTable: PageTable<PageParams> = {
       addressedById,
     ),
   },
-  SeasonPage: {
+  SeasonsPage: {
     address: { path: '/seasons' },
-    build: () => <SeasonPage />,
+    build: () => <SeasonsPage />,
     title: () => 'Seasons',
   },
-  SeasonsCategoryInnerPage: {
+  SeasonDestinationsPage: {
     address: {
       path: '/seasons/:id',
       write: (params) => ({ id: 'season' in params ? params.season.id : params.id }),
@@ -266,14 +266,14 @@ export const pageTable: PageTable<PageParams> = {
     },
     build: (params) =>
       'season' in params ? (
-        <SeasonsCategoryInnerPage season={params.season} />
+        <SeasonDestinationsPage season={params.season} />
       ) : (
         lookedUp({
           noun: 'season',
           steps: (m) => m.seasonSteps,
           address: params.id,
           titleOf: (season) => season.title,
-          show: (season) => <SeasonsCategoryInnerPage season={season} />,
+          show: (season) => <SeasonDestinationsPage season={season} />,
         })
       ),
     title: (params) => ('season' in params ? params.season.title : null),
@@ -283,9 +283,9 @@ export const pageTable: PageTable<PageParams> = {
       addressedById,
     ),
   },
-  EventFromHome: {
+  AllEventsPage: {
     address: { path: '/events/all' },
-    build: () => <EventFromHome />,
+    build: () => <AllEventsPage />,
     title: () => 'Events',
   },
   SavedPage: {
@@ -293,7 +293,7 @@ export const pageTable: PageTable<PageParams> = {
     build: () => <SavedPage />,
     title: () => 'Saved',
   },
-  PdfViewPage: {
+  TravelDocumentPage: {
     address: {
       path: '/documents/:name',
       write: (params) => ({ name: 'url' in params ? params.title.toLowerCase() : params.name }),
@@ -303,11 +303,11 @@ export const pageTable: PageTable<PageParams> = {
       },
     },
     build: (params) => {
-      if ('url' in params) return <PdfViewPage url={params.url} title={params.title} />;
+      if ('url' in params) return <TravelDocumentPage url={params.url} title={params.title} />;
       const { title, configKey } = travelDocuments[params.name];
       return (
         <ConfiguredDocument configKey={configKey} title={title}>
-          {(url) => <PdfViewPage url={url} title={title} />}
+          {(url) => <TravelDocumentPage url={url} title={title} />}
         </ConfiguredDocument>
       );
     },
@@ -318,7 +318,7 @@ export const pageTable: PageTable<PageParams> = {
       recordCodec({ name: ['name', travelDocument] }),
     ),
   },
-  SopPdfView: {
+  SopDocumentPage: {
     address: {
       path: '/documents/sop/:edition',
       write: ({ edition }) => ({ edition }),
@@ -329,10 +329,10 @@ export const pageTable: PageTable<PageParams> = {
     },
     build: (params) =>
       'url' in params ? (
-        <SopPdfView url={params.url} />
+        <SopDocumentPage url={params.url} />
       ) : (
         <ConfiguredDocument configKey={sopConfigKeys[params.edition]} title="SOP">
-          {(url) => <SopPdfView url={url} />}
+          {(url) => <SopDocumentPage url={url} />}
         </ConfiguredDocument>
       ),
     title: () => 'SOP',

@@ -8,7 +8,7 @@ import { destinationPage, useOpenPage } from './open_page';
 import styles from './season_destinations.module.css';
 
 /** The destinations of one season, page by page. */
-export function SeasonsCategoryInnerPage(props: { season: DatumSeasonsList }): ReactNode {
+export function SeasonDestinationsPage(props: { season: DatumSeasonsList }): ReactNode {
   const open = useOpenPage();
   return (
     <DestinationsOfPage

@@ -5,7 +5,7 @@ import { TitledPage } from '../views/page_parts/titled_page';
 import { useOpenPage } from './open_page';
 
 /** The seasons, each opening its destinations. */
-export function SeasonPage(): ReactNode {
+export function SeasonsPage(): ReactNode {
   const open = useOpenPage();
   const seasons = useSeasons(oncePerPageLife);
   return (
@@ -14,7 +14,7 @@ export function SeasonPage(): ReactNode {
         state={seasons}
         imagePlaceholder
         label="Seasons"
-        onOpen={(season) => open({ name: 'SeasonsCategoryInnerPage', params: { season } })}
+        onOpen={(season) => open({ name: 'SeasonDestinationsPage', params: { season } })}
       />
     </TitledPage>
   );

@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { HttpOverridesRegistry, MyHttpOverrides } from '../http_overrides';
+import { HttpOverridesRegistry, BrowserHttpOverrides } from '../http_overrides';
 import {
   createDocumentCache,
   defaultLifetimeMs,
@@ -88,7 +88,7 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 afterEach(() => {
-  HttpOverridesRegistry.global = new MyHttpOverrides();
+  HttpOverridesRegistry.global = new BrowserHttpOverrides();
   requests = 0;
 });
 

@@ -19,7 +19,7 @@ import {
   requestHeader,
   TourismAPIServices,
 } from './api_services';
-import { CacheKeys, listCopyIndexKey, listCopyKey } from './stored_copies';
+import { CopyKeys, listCopyIndexKey, listCopyKey } from './stored_copies';
 import { listCopyLimit, storedCopiesBudget } from './list_copies';
 
 const server = vi.hoisted(() => ({ origin: '' }));
@@ -160,19 +160,19 @@ const cached: [name: string, call: Operation, key: string][] = [
   [
     'fetchPopularDestinations',
     (api) => api.fetchPopularDestinations(),
-    CacheKeys.popularDestination,
+    CopyKeys.popularDestination,
   ],
-  ['fetchEvents', (api) => api.fetchEvents(1), CacheKeys.events],
-  ['fetchSeasonsList', (api) => api.fetchSeasonsList(), CacheKeys.seasonList],
+  ['fetchEvents', (api) => api.fetchEvents(1), CopyKeys.events],
+  ['fetchSeasonsList', (api) => api.fetchSeasonsList(), CopyKeys.seasonList],
   [
     'fetchDestinationCategoryList',
     (api) => api.fetchDestinationCategoryList(),
-    CacheKeys.destinationCategoryList,
+    CopyKeys.destinationCategoryList,
   ],
   [
     'fetchRecommendedCategoryList',
     (api) => api.fetchRecommendedCategoryList(),
-    CacheKeys.recCatList,
+    CopyKeys.recCatList,
   ],
 ];
 
@@ -294,26 +294,26 @@ describe('offline copies', () => {
     const error = await failure(client().fetchDestinationCategoryList());
     expect(error).toBeInstanceOf(ApiException);
     expect((error as Error).message).toMatch(ApiMessages.unreadableAnswer);
-    expect(store.entries.get(CacheKeys.destinationCategoryList)).toBe(page('/'));
+    expect(store.entries.get(CopyKeys.destinationCategoryList)).toBe(page('/'));
     online = false;
     await expect(client().fetchDestinationCategoryList()).resolves.toEqual(good);
   });
 
   it.each([204, 500])('a %s leaves the copy as it was', async (status) => {
-    store.entries.set(CacheKeys.seasonList, '{"data": []}');
+    store.entries.set(CopyKeys.seasonList, '{"data": []}');
     reply = () => ({ status });
     await failure(client().fetchSeasonsList());
-    expect(store.entries.get(CacheKeys.seasonList)).toBe('{"data": []}');
+    expect(store.entries.get(CopyKeys.seasonList)).toBe('{"data": []}');
   });
 
   it('a stored copy that no longer reads fails offline with a clear error and stays', async () => {
-    store.entries.set(CacheKeys.events, '{"data": 5}');
+    store.entries.set(CopyKeys.events, '{"data": 5}');
     online = false;
     const error = await failure(client().fetchEvents(1));
     expect(String(error)).toBe(
       `Exception: ${ApiMessages.unreadableCopy}: data: expected an array, got 5`,
     );
-    expect(store.entries.get(CacheKeys.events)).toBe('{"data": 5}');
+    expect(store.entries.get(CopyKeys.events)).toBe('{"data": 5}');
   });
 
   it('a full or failing store never changes the answer', async () => {
@@ -373,7 +373,7 @@ describe('a client whose screen is gone', () => {
     screen.abort();
     answerHeld(page('/?page=1'));
     await expect(pending).resolves.toMatchObject({ meta: { currentPage: 1 } });
-    expect(store.entries.get(CacheKeys.events)).toBe(page('/?page=1'));
+    expect(store.entries.get(CopyKeys.events)).toBe(page('/?page=1'));
     expect(store.entries.get(listCopyKey('/destinations/events?page=1'))).toBe(page('/?page=1'));
   });
 
@@ -387,7 +387,7 @@ describe('a client whose screen is gone', () => {
     answerHeld(later(3));
     await first;
     await settled();
-    expect(store.entries.get(CacheKeys.events)).toBe(later(2));
+    expect(store.entries.get(CopyKeys.events)).toBe(later(2));
     expect(store.entries.get(listCopyKey('/destinations/events?page=1'))).toBe(later(2));
 
     // A request started after every kept one has its answer kept, however late.
@@ -397,7 +397,7 @@ describe('a client whose screen is gone', () => {
     answerHeld(later(4));
     await third;
     await settled();
-    expect(store.entries.get(CacheKeys.events)).toBe(later(4));
+    expect(store.entries.get(CopyKeys.events)).toBe(later(4));
   });
 
   it('abandons a search in flight', async () => {
@@ -505,7 +505,7 @@ describe('list copies', () => {
     expect(store.entries.has(listCopyKey('/destinations/events?page=1'))).toBe(false);
     expect(store.entries.has(listCopyKey('/destinations/categories/2?page=1'))).toBe(false);
     expect(store.entries.has(listCopyKey('/destinations/categories/9999?page=1'))).toBe(true);
-    for (const key of Object.values(CacheKeys)) expect(store.entries.has(key)).toBe(true);
+    for (const key of Object.values(CopyKeys)) expect(store.entries.has(key)).toBe(true);
   });
 
   it('keeps the list copies within their total budget, dropping the least recently used', async () => {
@@ -521,12 +521,12 @@ describe('list copies', () => {
     expect(store.entries.has(listCopyKey('/destinations/categories/1?page=1'))).toBe(false);
     expect(store.entries.has(listCopyKey('/destinations/categories/10?page=1'))).toBe(true);
     expect(listCopies.length).toBeGreaterThan(1);
-    for (const key of Object.values(CacheKeys)) expect(store.entries.has(key)).toBe(true);
+    for (const key of Object.values(CopyKeys)) expect(store.entries.has(key)).toBe(true);
   });
 
   it('an unreadable index starts afresh and never names a fixed key', async () => {
-    store.entries.set(listCopyIndexKey, JSON.stringify([CacheKeys.events, 7, 'list:/x']));
-    store.entries.set(CacheKeys.events, '{"data": []}');
+    store.entries.set(listCopyIndexKey, JSON.stringify([CopyKeys.events, 7, 'list:/x']));
+    store.entries.set(CopyKeys.events, '{"data": []}');
     await client().fetchDestinationCategorySpecific(5, 1);
     await settled();
     const key = listCopyKey('/destinations/categories/5?page=1');
@@ -534,7 +534,7 @@ describe('list copies', () => {
       ['list:/x', 0],
       [key, store.entries.get(key)?.length],
     ]);
-    expect(store.entries.get(CacheKeys.events)).toBe('{"data": []}');
+    expect(store.entries.get(CopyKeys.events)).toBe('{"data": []}');
   });
 });
 

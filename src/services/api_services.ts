@@ -20,7 +20,7 @@ import { RpSearchResultJson, type RpSearchResult } from '../models/rp_search_res
 import { RpSeasonsListJson, type RpSeasonsList } from '../models/rp_seasonslist';
 import { keyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { isInternetAvailable } from '../utils/utils';
-import { CacheKeys, listCopyKey, type CacheKey } from './stored_copies';
+import { CopyKeys, listCopyKey, type CopyKey } from './stored_copies';
 import { formEncode } from './form_encode';
 import { touchListCopy } from './list_copies';
 import { decodeResponseText } from './response_text';
@@ -46,11 +46,11 @@ export class OfflineException extends ApiException {
 }
 
 /** Whether `value` was read from a stored copy rather than from the network. */
-export function isSavedCopy(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && savedCopies.has(value);
+export function isStoredCopy(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && storedCopies.has(value);
 }
 
-const savedCopies = new WeakSet<object>();
+const storedCopies = new WeakSet<object>();
 
 /** Whether a fetch failed for want of a connection rather than with a bad answer. */
 export function isOfflineFailure(error: unknown): boolean {
@@ -88,7 +88,7 @@ export class TourismAPIServices {
   fetchPopularDestinations(): Promise<RpPopularDestinations> {
     return this.cachedFetch(
       '/destinations/popular',
-      [fixedCopy(CacheKeys.popularDestination)],
+      [fixedCopy(CopyKeys.popularDestination)],
       RpPopularDestinationsJson,
     );
   }
@@ -99,7 +99,7 @@ export class TourismAPIServices {
    */
   fetchEvents(page: number): Promise<RpEvents> {
     const path = '/destinations/events?page=' + page;
-    return this.cachedFetch(path, [listCopy(path), fixedCopy(CacheKeys.events)], RpEventsJson, {
+    return this.cachedFetch(path, [listCopy(path), fixedCopy(CopyKeys.events)], RpEventsJson, {
       onStored: () => console.log(ConsoleLines.eventsStored),
     });
   }
@@ -107,7 +107,7 @@ export class TourismAPIServices {
   fetchSeasonsList(): Promise<RpSeasonsList> {
     return this.cachedFetch(
       '/destinations/seasons',
-      [fixedCopy(CacheKeys.seasonList)],
+      [fixedCopy(CopyKeys.seasonList)],
       RpSeasonsListJson,
     );
   }
@@ -115,7 +115,7 @@ export class TourismAPIServices {
   fetchDestinationCategoryList(): Promise<RpDestinationCategoryList> {
     return this.cachedFetch(
       '/destinations/categories',
-      [fixedCopy(CacheKeys.destinationCategoryList)],
+      [fixedCopy(CopyKeys.destinationCategoryList)],
       RpDestinationCategoryListJson,
     );
   }
@@ -123,7 +123,7 @@ export class TourismAPIServices {
   fetchRecommendedCategoryList(): Promise<RpDestinationCategoryList> {
     return this.cachedFetch(
       '/destinations/categories/recommended/list',
-      [fixedCopy(CacheKeys.recCatList)],
+      [fixedCopy(CopyKeys.recCatList)],
       RpDestinationCategoryListJson,
       { noContent: ApiMessages.recommendedNotFound, onAnswer: (text) => console.log(text) },
     );
@@ -237,11 +237,7 @@ async function readAnswer<T>(answer: Answer, codec: Codec<T>, noContent: string)
 }
 
 /** The copy kept under `key`, read with `codec`; fails when there is none or it does not read. */
-export function readStoredCopy<T>(
-  store: KeyValueStore,
-  key: CacheKey,
-  codec: Codec<T>,
-): Promise<T> {
+export function readStoredCopy<T>(store: KeyValueStore, key: CopyKey, codec: Codec<T>): Promise<T> {
   return readFirstCopy(store, [fixedCopy(key)], codec);
 }
 
@@ -259,7 +255,7 @@ interface Copy {
   readonly bounded: boolean;
 }
 
-function fixedCopy(key: CacheKey): Copy {
+function fixedCopy(key: CopyKey): Copy {
   return { key, bounded: false };
 }
 
@@ -284,7 +280,7 @@ async function readFirstCopy<T>(
     if (text === null) continue;
     if (copy.bounded) void touchListCopy(store, copy.key, text.length).catch(() => {});
     const value = await readText(text, codec, ApiMessages.unreadableCopy);
-    if (typeof value === 'object' && value !== null) savedCopies.add(value);
+    if (typeof value === 'object' && value !== null) storedCopies.add(value);
     return value;
   }
   throw new OfflineException(ApiMessages.nothingStored, { cause: lost });

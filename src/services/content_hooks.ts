@@ -5,8 +5,8 @@ import type { DatumEvent, RpEvents } from '../models/rp_events';
 import type { RpPopularDestinations } from '../models/rp_popular_destinations';
 import type { RpSeasonsList } from '../models/rp_seasonslist';
 import { useRequest, type RequestState } from '../toolkit/use_request';
-import { isSavedCopy, requestHeader, TourismAPIServices } from './api_services';
-import { useShowsSavedContent } from './stored_copies_shown';
+import { isStoredCopy, requestHeader, TourismAPIServices } from './api_services';
+import { useShowsStoredCopy } from './stored_copies_shown';
 
 /**
  * When a screen's request is made again. Every content hook takes one, so a screen states its
@@ -16,14 +16,14 @@ export type Refetch =
   /** Once, when the page is first shown; redrawing it never asks again. */
   | { readonly policy: 'oncePerPageLife' }
   /** Again whenever the shown record (the hook's arguments) changes. */
-  | { readonly policy: 'oncePerPageShow' }
+  | { readonly policy: 'whenArgumentsChange' }
   /** Again at every redraw of the frame around the screen: a tab tap, an in-passing page change. */
-  | { readonly policy: 'everyFrameRedraw'; readonly redrawCount: number };
+  | { readonly policy: 'everyTabVisit'; readonly tabVisits: number };
 
 export const oncePerPageLife: Refetch = { policy: 'oncePerPageLife' };
-export const oncePerPageShow: Refetch = { policy: 'oncePerPageShow' };
-export function everyFrameRedraw(redrawCount: number): Refetch {
-  return { policy: 'everyFrameRedraw', redrawCount };
+export const whenArgumentsChange: Refetch = { policy: 'whenArgumentsChange' };
+export function everyTabVisit(tabVisits: number): Refetch {
+  return { policy: 'everyTabVisit', tabVisits };
 }
 
 export function usePopularDestinations(refetch: Refetch): RequestState<RpPopularDestinations> {
@@ -85,7 +85,7 @@ function useContent<T>(
   refetch: Refetch,
 ): RequestState<T> {
   const state = useRequest(() => fetch(contentClient()), refetchDeps(args, refetch));
-  useShowsSavedContent(state.status === 'done' && isSavedCopy(state.value));
+  useShowsStoredCopy(state.status === 'done' && isStoredCopy(state.value));
   return state;
 }
 
@@ -97,9 +97,9 @@ function refetchDeps(args: DependencyList, refetch: Refetch): DependencyList {
   switch (refetch.policy) {
     case 'oncePerPageLife':
       return [];
-    case 'oncePerPageShow':
+    case 'whenArgumentsChange':
       return args;
-    case 'everyFrameRedraw':
-      return [...args, refetch.redrawCount];
+    case 'everyTabVisit':
+      return [...args, refetch.tabVisits];
   }
 }

@@ -10,9 +10,9 @@ import {
   type PagedList,
   type PagedListOptions,
 } from '../toolkit/use_paged_list';
-import { ApiMessages, isOfflineFailure, isSavedCopy, OfflineException } from './api_services';
+import { ApiMessages, isOfflineFailure, isStoredCopy, OfflineException } from './api_services';
 import { contentClient } from './content_hooks';
-import { useShowsSavedContent } from './stored_copies_shown';
+import { useShowsStoredCopy } from './stored_copies_shown';
 
 // The list pages' content: lists read page by page, and search. Only the lazily loaded list pages
 // ask for it, so it stays out of the home screen's first download.
@@ -45,14 +45,14 @@ function useSavedPages<T>(load: LoadPage<T>): PagedList<T> {
   const list = usePagedList(
     (page) =>
       load(page).then((answer) => {
-        if (!isSavedCopy(answer)) return answer;
+        if (!isStoredCopy(answer)) return answer;
         if (!isCopyOfPage(answer, page)) throw new OfflineException(ApiMessages.nothingStored);
         setSaved(true);
         return answer;
       }),
     pagedListRetries,
   );
-  useShowsSavedContent(saved && list.state.items.length > 0);
+  useShowsStoredCopy(saved && list.state.items.length > 0);
   return list;
 }
 

@@ -11,7 +11,7 @@ import {
 } from '../test/browsing_test_kit';
 import { DatumCategorySpecificJson } from '../models/rp_categoryspecific';
 import { DatumEventJson } from '../models/rp_events';
-import { CacheKeys } from './stored_copies';
+import { CopyKeys } from './stored_copies';
 import { saveItem } from './saved_items';
 import {
   categorySteps,
@@ -53,7 +53,7 @@ describe('finding a destination from its address', () => {
   const address = { id: 12, slug: 'old-fort' };
 
   it('takes the stored copy of the popular destinations first, without a request', async () => {
-    stored[CacheKeys.popularDestination] = JSON.stringify({ data: [itemJson(3), fort()] });
+    stored[CopyKeys.popularDestination] = JSON.stringify({ data: [itemJson(3), fort()] });
     await start(() => ({ status: 500 }));
 
     const found = await lookUp(destinationSteps, address, signal());
@@ -66,7 +66,7 @@ describe('finding a destination from its address', () => {
   });
 
   it("then searches the slug's words and keeps the hit with the id", async () => {
-    stored[CacheKeys.popularDestination] = JSON.stringify({ data: [itemJson(3)] });
+    stored[CopyKeys.popularDestination] = JSON.stringify({ data: [itemJson(3)] });
     await start(() => ({
       body: pageBody([fort({ id: 13, title: 'Old Fort Gate' }), fort()], 1, 1),
     }));
@@ -122,7 +122,7 @@ describe('finding a destination from its address', () => {
   });
 
   it('passes over a damaged stored copy to the search', async () => {
-    stored[CacheKeys.popularDestination] = '{"data": [{"id": "twelve"}]}';
+    stored[CopyKeys.popularDestination] = '{"data": [{"id": "twelve"}]}';
     await start(() => ({ body: pageBody([fort()], 1, 1) }));
 
     expect(await lookUp(destinationSteps, address, signal())).toMatchObject({ status: 'found' });
@@ -159,7 +159,7 @@ describe('finding a destination from its address', () => {
 
 describe('finding an event from its address', () => {
   it('takes the stored copy of the events first', async () => {
-    stored[CacheKeys.events] = JSON.stringify(pageBody([itemJson(7, { title: 'Lanterns' })], 2, 5));
+    stored[CopyKeys.events] = JSON.stringify(pageBody([itemJson(7, { title: 'Lanterns' })], 2, 5));
     await start(() => ({ status: 500 }));
 
     expect(await lookUp(eventSteps, 7, signal())).toMatchObject({
@@ -211,9 +211,9 @@ describe('finding a category or a season from its address', () => {
   const recommended = '/api/v1/destinations/categories/recommended/list';
 
   it.each([
-    ['category', categorySteps, CacheKeys.destinationCategoryList],
-    ['recommended category', categorySteps, CacheKeys.recCatList],
-    ['season', seasonSteps, CacheKeys.seasonList],
+    ['category', categorySteps, CopyKeys.destinationCategoryList],
+    ['recommended category', categorySteps, CopyKeys.recCatList],
+    ['season', seasonSteps, CopyKeys.seasonList],
   ])('takes a %s from its stored list, without a request', async (_, steps, key) => {
     stored[key] = list(group(2), group(5, 'Coast'));
     await start(() => ({ status: 500 }));
@@ -226,7 +226,7 @@ describe('finding a category or a season from its address', () => {
   });
 
   it('then asks for the category list, then for the recommended categories', async () => {
-    stored[CacheKeys.destinationCategoryList] = list(group(2));
+    stored[CopyKeys.destinationCategoryList] = list(group(2));
     await start((url) => ({
       body: { data: url === recommended ? [group(5, 'Coast')] : [group(3)] },
     }));
@@ -275,8 +275,8 @@ describe('slugWords', () => {
 
 describe('a saved item', () => {
   it('is found before every other copy and without a request, with the category it was saved with', async () => {
-    stored[CacheKeys.popularDestination] = JSON.stringify({ data: [fort({ title: 'Popular' })] });
-    stored[CacheKeys.events] = JSON.stringify({ data: [itemJson(7, { title: 'Stored' })] });
+    stored[CopyKeys.popularDestination] = JSON.stringify({ data: [fort({ title: 'Popular' })] });
+    stored[CopyKeys.events] = JSON.stringify({ data: [itemJson(7, { title: 'Stored' })] });
     const destination = DatumCategorySpecificJson.read(fort({ title: 'Saved' }));
     await saveItem({ kind: 'destination', record: destination, categoryId: 9 });
     await saveItem({

@@ -12,7 +12,7 @@ import { RpSeasonsListJson, type DatumSeasonsList } from '../models/rp_seasonsli
 import { keyValueStore } from '../platform/key_value_store';
 import { isInternetAvailable } from '../utils/utils';
 import { ApiException, ApiMessages, readStoredCopy, type TourismAPIServices } from './api_services';
-import { CacheKeys, type CacheKey } from './stored_copies';
+import { CopyKeys, type CopyKey } from './stored_copies';
 import { contentClient } from './content_hooks';
 import { findSavedItem, type SavedItem, type SavedItemKind } from './saved_items';
 
@@ -47,7 +47,7 @@ export interface LookupStep<A, T> {
  */
 export const destinationSteps: LookupStep<DestinationAddress, FoundDestination>[] = [
   savedItem('destination', (item) => ({ record: item.record, categoryId: item.categoryId })),
-  storedCopy(CacheKeys.popularDestination, RpPopularDestinationsJson, (record, address) =>
+  storedCopy(CopyKeys.popularDestination, RpPopularDestinationsJson, (record, address) =>
     record.id === address.id ? { record, categoryId: record.catagiryId?.[0] ?? null } : null,
   ),
   {
@@ -67,7 +67,7 @@ export const destinationSteps: LookupStep<DestinationAddress, FoundDestination>[
 /** Where an event is looked for: the saved items, the device's copy, then the events pages in order. */
 export const eventSteps: LookupStep<number, DatumEvent>[] = [
   savedItem('event', (item) => item.record),
-  storedCopy(CacheKeys.events, RpEventsJson, (event, id) => (event.id === id ? event : null)),
+  storedCopy(CopyKeys.events, RpEventsJson, (event, id) => (event.id === id ? event : null)),
   // Other copies kept on the device go here, before the server.
   {
     network: true,
@@ -89,8 +89,8 @@ export const eventSteps: LookupStep<number, DatumEvent>[] = [
  * recommended categories, then the same two lists from the server.
  */
 export const categorySteps: LookupStep<number, DatumCategoryList>[] = [
-  storedCopy(CacheKeys.destinationCategoryList, RpDestinationCategoryListJson, withId),
-  storedCopy(CacheKeys.recCatList, RpDestinationCategoryListJson, withId),
+  storedCopy(CopyKeys.destinationCategoryList, RpDestinationCategoryListJson, withId),
+  storedCopy(CopyKeys.recCatList, RpDestinationCategoryListJson, withId),
   serverList((api) => api.fetchDestinationCategoryList()),
   // No recommendations at all (204) only means the category is not among them.
   serverList((api) =>
@@ -105,7 +105,7 @@ export const categorySteps: LookupStep<number, DatumCategoryList>[] = [
 
 /** Where a season is looked for by its id: the stored copy of the seasons, then the server's. */
 export const seasonSteps: LookupStep<number, DatumSeasonsList>[] = [
-  storedCopy(CacheKeys.seasonList, RpSeasonsListJson, withId),
+  storedCopy(CopyKeys.seasonList, RpSeasonsListJson, withId),
   serverList((api) => api.fetchSeasonsList()),
 ];
 
@@ -184,7 +184,7 @@ function serverList<R extends { readonly id: number | null }>(
 }
 
 function storedCopy<A, R, T>(
-  key: CacheKey,
+  key: CopyKey,
   codec: Codec<ListEnvelope<R>>,
   pick: (record: R, address: A) => T | null,
 ): LookupStep<A, T> {

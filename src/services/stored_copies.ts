@@ -1,5 +1,5 @@
 /** Key-value store keys of the offline copies; each holds the last good response body. */
-export const CacheKeys = {
+export const CopyKeys = {
   popularDestination: 'popularDestination',
   events: 'events',
   seasonList: 'seasonList',
@@ -7,7 +7,7 @@ export const CacheKeys = {
   recCatList: 'recCatList',
 } as const;
 
-export type CacheKey = (typeof CacheKeys)[keyof typeof CacheKeys];
+export type CopyKey = (typeof CopyKeys)[keyof typeof CopyKeys];
 
 /**
  * The copy of one page of a list, under a key made of the request's path below the API base,

@@ -5,12 +5,12 @@ import { usePageTopFlag } from '../toolkit/navigator';
  * Whether the page on top shows content read from a stored copy, so the offline notice can say
  * "Showing saved content" only when it is so.
  */
-export function useSavedContentShown(): boolean {
+export function useStoredCopyShown(): boolean {
   return useSyncExternalStore(subscribe, () => showing > 0);
 }
 
 /** Counts the calling screen as showing saved content while `shows` holds and its page is on top. */
-export function useShowsSavedContent(shows: boolean): void {
+export function useShowsStoredCopy(shows: boolean): void {
   const pageIsTop = usePageTopFlag();
   useEffect(() => {
     if (!shows) return;

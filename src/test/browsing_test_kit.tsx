@@ -5,7 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { ReactNode } from 'react';
 import { TourismUrl } from '../constants/urls';
-import { HttpOverridesRegistry, MyHttpOverrides } from '../http_overrides';
+import { HttpOverridesRegistry, BrowserHttpOverrides } from '../http_overrides';
 import { Navigator } from '../toolkit/navigator';
 import { SnackBarHost } from '../toolkit/snack_bar';
 import { FrameContext, type FrameApi } from '../pages/frame/frame_context';
@@ -59,7 +59,7 @@ export async function startContentServer(replies: Replies): Promise<ContentServe
     requests,
     replies,
     close: async () => {
-      HttpOverridesRegistry.global = new MyHttpOverrides();
+      HttpOverridesRegistry.global = new BrowserHttpOverrides();
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));
     },
@@ -95,7 +95,7 @@ export function itemJson(
   };
 }
 
-export const noFrame: FrameApi = { openDrawer: () => {}, drawerOpen: false, redrawCount: 0 };
+export const noFrame: FrameApi = { openDrawer: () => {}, drawerOpen: false, tabVisits: 0 };
 
 /** Renders a page as the root of the app's navigator, with the snack bar host and a frame. */
 export function renderPage(page: ReactNode, frame: FrameApi = noFrame): RenderResult {

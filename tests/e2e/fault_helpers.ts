@@ -9,8 +9,8 @@ export const cacheKeys = [
   'destinationCategoryList',
   'recCatList',
 ] as const;
-export type CacheKey = (typeof cacheKeys)[number];
-export type Copies = Record<CacheKey, string | null>;
+export type CopyKey = (typeof cacheKeys)[number];
+export type Copies = Record<CopyKey, string | null>;
 
 export function readCopies(page: Page): Promise<Copies> {
   return page.evaluate(

@@ -23,7 +23,7 @@ import {
   trackContentRequests,
   upcomingStrip,
   waitPast,
-  type CacheKey,
+  type CopyKey,
   type Copies,
 } from './fault_helpers';
 
@@ -60,7 +60,7 @@ interface ListKind {
   path: string;
   passThrough?: string;
   /** The offline copy its request reads and writes, if any. */
-  cacheKey?: CacheKey;
+  cacheKey?: CopyKey;
   /** The copy of its page, under a key made of the request's path, if it keeps one. */
   listCopy?: string;
   /**

@@ -48,6 +48,8 @@ describe('the recommended-category list', () => {
     const rows = screen.getAllByRole('button');
     expect(rows.map((row) => row.textContent)).toEqual(['Coast & Islands', 'Mountains']);
     fireEvent.click(rows[0]);
-    expect(open).toHaveBeenCalledWith(expect.objectContaining({ name: 'CategoriesInnerPage' }));
+    expect(open).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'CategoryDestinationsPage' }),
+    );
   });
 });

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { TourismUrl } from '../../constants/urls';
-import { FrameworkErrors } from '../../error_hook';
+import { RenderErrors } from '../../error_hook';
 import type { DatumCategoryList } from '../../models/rp_destination_categorylist';
 import type { RemoteConfig } from '../../platform/remote_config';
-import { everyFrameRedraw, useRecommendedCategories } from '../../services/content_hooks';
+import { everyTabVisit, useRecommendedCategories } from '../../services/content_hooks';
 import { BottomNavBar } from '../../toolkit/bottom_nav_bar';
 import { lazyComponent } from '../../toolkit/lazy_component';
 import { useRootAddress } from '../../toolkit/navigator';
@@ -68,26 +68,35 @@ function drawerRows(documents: DocumentUrls) {
     sop: [
       {
         label: 'English Version',
-        page: { name: 'SopPdfView', params: { url: documents.sopEnglish, edition: 'english' } },
+        page: {
+          name: 'SopDocumentPage',
+          params: { url: documents.sopEnglish, edition: 'english' },
+        },
       },
       {
         label: 'Elvorian Version',
-        page: { name: 'SopPdfView', params: { url: documents.sopElvorian, edition: 'elvorian' } },
+        page: {
+          name: 'SopDocumentPage',
+          params: { url: documents.sopElvorian, edition: 'elvorian' },
+        },
       },
     ],
     pages: [
       {
         label: 'Visa',
-        page: { name: 'PdfViewPage', params: { url: documents.visa, title: 'Visa' } },
+        page: { name: 'TravelDocumentPage', params: { url: documents.visa, title: 'Visa' } },
       },
       {
         label: 'Currency',
-        page: { name: 'PdfViewPage', params: { url: documents.currency, title: 'Currency' } },
+        page: {
+          name: 'TravelDocumentPage',
+          params: { url: documents.currency, title: 'Currency' },
+        },
       },
-      { label: 'Destination', page: { name: 'DestinationFromDrawerPage' } },
-      { label: 'Events', page: { name: 'EventFromHome' } },
+      { label: 'Destination', page: { name: 'CategoriesPage' } },
+      { label: 'Events', page: { name: 'AllEventsPage' } },
       { label: 'Saved', page: { name: 'SavedPage' } },
-      { label: 'Seasons', page: { name: 'SeasonPage' } },
+      { label: 'Seasons', page: { name: 'SeasonsPage' } },
       { label: 'About Elvoria', page: { name: 'AboutElvoriaPage' } },
       { label: 'Contact Us', page: { name: 'ContactUsPage' } },
     ],
@@ -95,7 +104,7 @@ function drawerRows(documents: DocumentUrls) {
 }
 
 /** The frame: four bottom tabs with their pages, and the side drawer that opens the rest. */
-export function BottomBar({ remoteConfig }: { remoteConfig: RemoteConfig }) {
+export function Frame({ remoteConfig }: { remoteConfig: RemoteConfig }) {
   const open = useOpenPage();
   const { startAddress, setRoot } = useRootAddress();
   // Opened on a tab's address, the frame starts on that tab.
@@ -109,14 +118,14 @@ export function BottomBar({ remoteConfig }: { remoteConfig: RemoteConfig }) {
     currency: remoteConfig.getString('currency'),
   }));
   const [pageIndex, setPageIndex] = useState<number>(startTab);
-  const [redrawCount, setRedrawCount] = useState(0);
+  const [tabVisits, setTabVisits] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Most of the drawer's entries open list pages.
   useEffect(() => {
     if (drawerOpen) warmListPages();
   }, [drawerOpen]);
 
-  const redraw = () => setRedrawCount((count) => count + 1);
+  const redraw = () => setTabVisits((count) => count + 1);
 
   const handleIndexChanged = (index: number) => {
     setSelectedTab(index as SelectedTab);
@@ -126,14 +135,14 @@ export function BottomBar({ remoteConfig }: { remoteConfig: RemoteConfig }) {
 
   const handleNearestPageChange = useCallback((index: number) => {
     setSelectedTab(index as SelectedTab);
-    setRedrawCount((count) => count + 1);
+    setTabVisits((count) => count + 1);
   }, []);
 
-  const recommended = useRecommendedCategories(everyFrameRedraw(redrawCount));
+  const recommended = useRecommendedCategories(everyTabVisit(tabVisits));
 
   const frame = useMemo<FrameApi>(
-    () => ({ openDrawer: () => setDrawerOpen(true), drawerOpen, redrawCount }),
-    [drawerOpen, redrawCount],
+    () => ({ openDrawer: () => setDrawerOpen(true), drawerOpen, tabVisits }),
+    [drawerOpen, tabVisits],
   );
 
   // The address and title name the tab the view goes to, not the tabs it lights in passing: a
@@ -214,9 +223,7 @@ function tabPage(tab: SelectedTab, remoteConfig: RemoteConfig): ReactNode {
 function Contained({ part, children }: { part: string; children: ReactNode }) {
   return (
     <RetryErrorBoundary
-      onError={(error, stack) =>
-        FrameworkErrors.report({ error, context: `${part}${stack ?? ''}` })
-      }
+      onError={(error, stack) => RenderErrors.report({ error, context: `${part}${stack ?? ''}` })}
     >
       {children}
     </RetryErrorBoundary>
@@ -290,7 +297,7 @@ function RecommendedList({
           <button
             type="button"
             className={styles.recommendedRow}
-            onClick={() => open({ name: 'CategoriesInnerPage', params: { category } })}
+            onClick={() => open({ name: 'CategoryDestinationsPage', params: { category } })}
           >
             {category.title}
           </button>

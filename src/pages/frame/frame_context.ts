@@ -4,13 +4,13 @@ export interface FrameApi {
   openDrawer(): void;
   readonly drawerOpen: boolean;
   /** Grows each time the frame redraws its contents (a tab tap, an in-passing page change). */
-  readonly redrawCount: number;
+  readonly tabVisits: number;
 }
 
 export const FrameContext = createContext<FrameApi>({
   openDrawer: () => {},
   drawerOpen: false,
-  redrawCount: 0,
+  tabVisits: 0,
 });
 
 export function useFrame(): FrameApi {

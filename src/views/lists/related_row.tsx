@@ -6,7 +6,7 @@ import type { RequestState } from '../../toolkit/use_request';
 import { failureText } from '../../utils/utils';
 import { locationLine, type Located } from '../cards/item_values';
 import { RelatedDestinationItem } from '../cards/related_destination_item';
-import { UpcommingEventShimmer } from '../cards/upcoming_event_shimmer';
+import { UpcomingEventShimmer } from '../cards/upcoming_event_shimmer';
 import { FailedRequest } from './failed_request';
 import styles from './related_row.module.css';
 import { OfflineListMessage } from './offline_list_message';
@@ -78,7 +78,7 @@ function relatedPlaceholders(): ReactNode {
     <div className={styles.row} aria-busy="true">
       {placeholders.map((index) => (
         <div key={index} className={styles.placeholder}>
-          <UpcommingEventShimmer />
+          <UpcomingEventShimmer />
         </div>
       ))}
     </div>

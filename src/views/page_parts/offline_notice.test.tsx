@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useEffect, type ReactNode } from 'react';
 import { connectivityChanges } from '../../platform/connectivity';
-import { useShowsSavedContent } from '../../services/stored_copies_shown';
+import { useShowsStoredCopy } from '../../services/stored_copies_shown';
 import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
 import { OfflineNotice } from './offline_notice';
 
 /** A screen that shows content read from a stored copy while `shows` holds. */
 function SavedScreen({ shows = true }: { shows?: boolean }): ReactNode {
-  useShowsSavedContent(shows);
+  useShowsStoredCopy(shows);
   return null;
 }
 
@@ -114,7 +114,7 @@ describe('the offline notice', () => {
       useEffect(() => {
         navigator = api;
       }, [api]);
-      useShowsSavedContent(true);
+      useShowsStoredCopy(true);
       drawn();
       return null;
     }

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { connectivityChanges } from '../../platform/connectivity';
-import { useSavedContentShown } from '../../services/stored_copies_shown';
+import { useStoredCopyShown } from '../../services/stored_copies_shown';
 import styles from './offline_notice.module.css';
 
 export const offlineNoticeText = "You're offline. Showing saved content.";
@@ -15,7 +15,7 @@ export const savedContentText = 'Showing saved content.';
  */
 export function OfflineNotice(): ReactNode {
   const online = useOnline();
-  const saved = useSavedContentShown();
+  const saved = useStoredCopyShown();
   const text = online
     ? saved
       ? savedContentText
