@@ -10,8 +10,11 @@ import {
 } from '../test/browsing_test_kit';
 import { installFakeDevice } from '../test/device_fake';
 import { installMatchMedia, pushedPages, pushes } from '../test/detail_test_kit';
-import { DestinationDetailsPage, type DestinationDetailsProps } from './destination_details';
-import { RelatedDestinationDetails } from './related_destination_details';
+import {
+  DestinationDetailsPage,
+  RelatedDestinationDetails,
+  type DestinationDetailsProps,
+} from './destination_details';
 
 vi.mock('../toolkit/navigator', async (original) =>
   (await import('../test/detail_test_kit')).withRecordingNavigator(original as never),

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import type { DatumCategorySpecific } from '../models/rp_categoryspecific';
 import { whenArgumentsChange, useRelatedDestinations } from '../services/content_hooks';
-import { DetailLayout } from '../views/details/detail_layout';
-import { PageSaveToggle } from '../views/details/save_toggle';
+import { locationLine } from '../views/cards/item_values';
+import { DetailLayout, type DetailLayoutProps } from '../views/details/detail_layout';
+import { PageSaveToggle, SaveToggle } from '../views/details/save_toggle';
 import { RelatedSection } from '../views/lists/related_row';
 import { useOpenPage } from './open_page';
 
@@ -18,13 +19,8 @@ export interface DestinationDetailsProps {
 
 export function DestinationDetailsPage(props: DestinationDetailsProps): ReactNode {
   return (
-    <DetailLayout
-      title={props.title ?? ''}
-      subtitle={props.location}
-      titleAlign="start"
-      slideImages={props.slideImages}
-      slideSpeedMs={900}
-      overview={props.overview}
+    <DestinationLayout
+      {...props}
       description="read-more"
       // the whole record to save comes from the page table, which has it
       titleBarAction={<PageSaveToggle />}
@@ -33,6 +29,41 @@ export function DestinationDetailsPage(props: DestinationDetailsProps): ReactNod
           <RelatedDestinations categoryId={props.categoryId} />
         )
       }
+    />
+  );
+}
+
+/** A destination opened from a related row: its text in full, and no related row of its own. */
+export function RelatedDestinationDetails(props: { record: DatumCategorySpecific }): ReactNode {
+  const { record } = props;
+  return (
+    <DestinationLayout
+      title={record.title}
+      location={locationLine(record)}
+      slideImages={record.slideImages}
+      overview={record.overview}
+      description="plain"
+      // the category of the row it came from is not handed on: saved, it opens without one
+      titleBarAction={<SaveToggle item={{ kind: 'destination', record, categoryId: null }} />}
+    />
+  );
+}
+
+function DestinationLayout(
+  props: Omit<DestinationDetailsProps, 'categoryId'> &
+    Pick<DetailLayoutProps, 'description' | 'titleBarAction' | 'related'>,
+): ReactNode {
+  return (
+    <DetailLayout
+      title={props.title ?? ''}
+      subtitle={props.location}
+      titleAlign="start"
+      slideImages={props.slideImages}
+      slideSpeedMs={900}
+      overview={props.overview}
+      description={props.description}
+      titleBarAction={props.titleBarAction}
+      related={props.related}
     />
   );
 }

@@ -5,8 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { documentCache } from '../platform/document_cache';
 import { themeColor } from '../theme';
 import { Navigator, useNavigator } from '../toolkit/navigator';
-import { TravelDocumentPage } from './documents';
-import { SopDocumentPage } from './sop_pdfview';
+import { SopDocumentPage, TravelDocumentPage } from './documents';
 
 afterEach(() => documentCache.reset());
 

@@ -5,3 +5,8 @@ import { DocumentPage } from '../views/details/document_page';
 export function TravelDocumentPage(props: { url: string; title: string }): ReactNode {
   return <DocumentPage url={props.url} title={props.title} />;
 }
+
+/** A standard-operating-procedure edition, always titled "SOP". */
+export function SopDocumentPage(props: { url: string }): ReactNode {
+  return <DocumentPage url={props.url} title="SOP" />;
+}

@@ -10,8 +10,7 @@ import {
   type ContentServer,
 } from '../test/browsing_test_kit';
 import { installFakeDevice } from '../test/device_fake';
-import { EventDetailsPage } from './event_details';
-import { RelatedEventsDetails } from './related_events_details';
+import { EventDetailsPage, RelatedEventsDetails } from './event_details';
 
 vi.mock('../toolkit/navigator', async (original) =>
   (await import('../test/detail_test_kit')).withRecordingNavigator(original as never),

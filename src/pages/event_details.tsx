@@ -3,25 +3,46 @@ import type { DatumEvent } from '../models/rp_events';
 import { whenArgumentsChange, useRelatedEvents } from '../services/content_hooks';
 import { eventDateText } from '../utils/utils';
 import { AddToCalendarButton } from '../views/details/add_to_calendar_button';
-import { DetailLayout } from '../views/details/detail_layout';
+import { DetailLayout, type DetailLayoutProps } from '../views/details/detail_layout';
 import { SaveToggle } from '../views/details/save_toggle';
 import { RelatedSection } from '../views/lists/related_row';
 import { useOpenPage } from './open_page';
 
 export function EventDetailsPage(props: { event: DatumEvent }): ReactNode {
-  const { event } = props;
+  return (
+    <EventLayout
+      event={props.event}
+      titleAlign="center"
+      slideSpeedMs={500}
+      description="read-more"
+      underBand={<AddToCalendarButton event={props.event} />}
+      related={<RelatedEvents />}
+    />
+  );
+}
+
+/** An event opened from a related row: its text in full, and no related row of its own. */
+export function RelatedEventsDetails(props: { event: DatumEvent }): ReactNode {
+  return (
+    <EventLayout event={props.event} titleAlign="start" slideSpeedMs={900} description="plain" />
+  );
+}
+
+function EventLayout({
+  event,
+  ...layout
+}: { event: DatumEvent } & Pick<
+  DetailLayoutProps,
+  'titleAlign' | 'slideSpeedMs' | 'description' | 'underBand' | 'related'
+>): ReactNode {
   return (
     <DetailLayout
       title={event.title ?? ''}
       subtitle={eventDateText(event.eventAt)}
-      titleAlign="center"
       slideImages={event.slideImages}
-      slideSpeedMs={500}
       overview={event.overview}
-      description="read-more"
       titleBarAction={<SaveToggle item={{ kind: 'event', record: event }} />}
-      underBand={<AddToCalendarButton event={event} />}
-      related={<RelatedEvents />}
+      {...layout}
     />
   );
 }

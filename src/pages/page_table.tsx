@@ -29,22 +29,19 @@ import type {
 // Pages outside the home screen's first view come in chunks of their own. A page and the pages it
 // opens come together, so the first one brings the others' code while the device is online.
 const destinationPages = () =>
-  Promise.all([import('./shown_destination_details'), import('./related_destination_details')]);
-const eventPages = () =>
-  Promise.all([import('./event_details'), import('./related_events_details')]);
-const documentPages = () => Promise.all([import('./documents'), import('./sop_pdfview')]);
+  Promise.all([import('./shown_destination_details'), import('./destination_details')]);
+const eventPages = () => import('./event_details');
+const documentPages = () => import('./documents');
 const ShownDestinationDetails = lazyComponent(() =>
   destinationPages().then(([m]) => m.ShownDestinationDetails),
 );
 const RelatedDestinationDetails = lazyComponent(() =>
   destinationPages().then(([, m]) => m.RelatedDestinationDetails),
 );
-const EventDetailsPage = lazyComponent(() => eventPages().then(([m]) => m.EventDetailsPage));
-const RelatedEventsDetails = lazyComponent(() =>
-  eventPages().then(([, m]) => m.RelatedEventsDetails),
-);
-const TravelDocumentPage = lazyComponent(() => documentPages().then(([m]) => m.TravelDocumentPage));
-const SopDocumentPage = lazyComponent(() => documentPages().then(([, m]) => m.SopDocumentPage));
+const EventDetailsPage = lazyComponent(() => eventPages().then((m) => m.EventDetailsPage));
+const RelatedEventsDetails = lazyComponent(() => eventPages().then((m) => m.RelatedEventsDetails));
+const TravelDocumentPage = lazyComponent(() => documentPages().then((m) => m.TravelDocumentPage));
+const SopDocumentPage = lazyComponent(() => documentPages().then((m) => m.SopDocumentPage));
 // Pages opened from their address alone wait for their record, or their document's URL, on a page
 // of their own: its code comes with the first of them.
 const LookedUpPage = lazyComponent(() =>

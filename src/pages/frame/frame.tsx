@@ -1,25 +1,20 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { TourismUrl } from '../../constants/urls';
-import { RenderErrors } from '../../error_hook';
-import type { DatumCategoryList } from '../../models/rp_destination_categorylist';
+import { RenderErrors } from '../../render_errors';
 import type { RemoteConfig } from '../../platform/remote_config';
 import { everyTabVisit, useRecommendedCategories } from '../../services/content_hooks';
 import { BottomNavBar } from '../../toolkit/bottom_nav_bar';
 import { lazyComponent } from '../../toolkit/lazy_component';
 import { useRootAddress } from '../../toolkit/navigator';
 import { PageView } from '../../toolkit/page_view';
-import { RequestView } from '../../toolkit/request_view';
 import { RetryErrorBoundary } from '../../toolkit/retry_error_boundary';
-import { Shimmer } from '../../toolkit/shimmer';
-import { DrawerGroup, SideDrawer } from '../../toolkit/side_drawer';
-import type { RequestState } from '../../toolkit/use_request';
-import { listFailureText } from '../../utils/utils';
-import { FailedRequest } from '../../views/lists/failed_request';
+import { SideDrawer } from '../../toolkit/side_drawer';
 import { DestinationPage } from '../destinations';
-import { FrameContext, type FrameApi } from './frame_context';
 import { HomePage } from '../home';
-import { useOpenPage, type PageRequest } from '../open_page';
+import { useOpenPage } from '../open_page';
 import { listPage, tabAddresses, warmListPages } from '../page_table';
+import { DrawerMenu, type DocumentUrls } from './drawer_menu';
+import { FrameContext, type FrameApi } from './frame_context';
 import unseen from '../../toolkit/visually_hidden.module.css';
 import styles from './frame.module.css';
 
@@ -43,65 +38,11 @@ const navItems = tabs.map(({ label, icon }) => ({
   iconSrc: TourismUrl.assetImageBaseUrl + icon,
 }));
 
-interface DocumentUrls {
-  sopEnglish: string;
-  sopElvorian: string;
-  visa: string;
-  currency: string;
-}
-
 // The Events and About tabs are not in the first view: their code comes when each is first drawn.
 // The Destinations tab stays in it: it asks for its tiles at every redraw of the frame, the
 // redraw of the tap that opens it included.
 const EventsPage = listPage((pages) => pages.EventsPage);
 const AboutPage = lazyComponent(() => import('../about').then((m) => m.AboutPage));
-
-/** A plain drawer entry: its label and the page it opens. */
-interface DrawerRow {
-  readonly label: string;
-  readonly page: PageRequest;
-}
-
-/** The drawer's plain entries: the SOP group's, then those after the recommendations, in order. */
-function drawerRows(documents: DocumentUrls) {
-  return {
-    sop: [
-      {
-        label: 'English Version',
-        page: {
-          name: 'SopDocumentPage',
-          params: { url: documents.sopEnglish, edition: 'english' },
-        },
-      },
-      {
-        label: 'Elvorian Version',
-        page: {
-          name: 'SopDocumentPage',
-          params: { url: documents.sopElvorian, edition: 'elvorian' },
-        },
-      },
-    ],
-    pages: [
-      {
-        label: 'Visa',
-        page: { name: 'TravelDocumentPage', params: { url: documents.visa, title: 'Visa' } },
-      },
-      {
-        label: 'Currency',
-        page: {
-          name: 'TravelDocumentPage',
-          params: { url: documents.currency, title: 'Currency' },
-        },
-      },
-      { label: 'Destination', page: { name: 'CategoriesPage' } },
-      { label: 'Events', page: { name: 'AllEventsPage' } },
-      { label: 'Saved', page: { name: 'SavedPage' } },
-      { label: 'Seasons', page: { name: 'SeasonsPage' } },
-      { label: 'About Elvoria', page: { name: 'AboutElvoriaPage' } },
-      { label: 'Contact Us', page: { name: 'ContactUsPage' } },
-    ],
-  } satisfies Record<string, readonly DrawerRow[]>;
-}
 
 /** The frame: four bottom tabs with their pages, and the side drawer that opens the rest. */
 export function Frame({ remoteConfig }: { remoteConfig: RemoteConfig }) {
@@ -172,7 +113,7 @@ export function Frame({ remoteConfig }: { remoteConfig: RemoteConfig }) {
         label="Menu"
         drawer={
           <Contained part="Menu">
-            <DrawerEntries
+            <DrawerMenu
               documents={documents}
               recommended={recommended}
               onHome={() => {
@@ -227,82 +168,5 @@ function Contained({ part, children }: { part: string; children: ReactNode }) {
     >
       {children}
     </RetryErrorBoundary>
-  );
-}
-
-function DrawerEntries(props: {
-  documents: DocumentUrls;
-  recommended: RequestState<{ data: readonly DatumCategoryList[] | null }>;
-  onHome: () => void;
-  open: (page: PageRequest) => void;
-}) {
-  const { open } = props;
-  const rows = drawerRows(props.documents);
-  const entry = ({ label, page }: DrawerRow) => (
-    <button key={label} type="button" className={styles.entry} onClick={() => open(page)}>
-      {label}
-    </button>
-  );
-  return (
-    <div className={styles.drawer}>
-      <div className={styles.drawerHeader}>
-        <img src={TourismUrl.assetImageBaseUrl + '/ev_tourism_logo.png'} alt="Kestrova" />
-      </div>
-      <button type="button" className={styles.entry} onClick={props.onHome}>
-        Home
-      </button>
-      <DrawerGroup title="SOP">{rows.sop.map(entry)}</DrawerGroup>
-      <DrawerGroup title="Recommendation">
-        <RecommendedCategories state={props.recommended} open={open} />
-      </DrawerGroup>
-      {rows.pages.map(entry)}
-      <div className={styles.drawerEnd} />
-    </div>
-  );
-}
-
-export function RecommendedCategories({
-  state,
-  open,
-}: {
-  state: RequestState<{ data: readonly DatumCategoryList[] | null }>;
-  open: (page: PageRequest) => void;
-}) {
-  return (
-    <RequestView
-      state={state}
-      loading={() => <Shimmer height={400} sweepMs={3000} pauseMs={5000} direction="diagonal" />}
-      failed={(error, retry) => (
-        <FailedRequest className={styles.centred} text={listFailureText(error)} onRetry={retry} />
-      )}
-      done={(value) => <RecommendedList categories={value.data ?? []} open={open} />}
-    />
-  );
-}
-
-function RecommendedList({
-  categories,
-  open,
-}: {
-  categories: readonly DatumCategoryList[];
-  open: (page: PageRequest) => void;
-}) {
-  if (categories.length === 0) {
-    return <p className={`${styles.centred} ${styles.empty}`}>Categories empty!</p>;
-  }
-  return (
-    <ul className={styles.recommended}>
-      {categories.map((category) => (
-        <li key={category.id ?? category.title}>
-          <button
-            type="button"
-            className={styles.recommendedRow}
-            onClick={() => open({ name: 'CategoryDestinationsPage', params: { category } })}
-          >
-            {category.title}
-          </button>
-        </li>
-      ))}
-    </ul>
   );
 }

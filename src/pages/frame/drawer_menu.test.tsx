@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DatumCategoryList } from '../../models/rp_destination_categorylist';
 import { ApiException } from '../../services/api_services';
 import type { RequestState } from '../../toolkit/use_request';
-import { RecommendedCategories } from './frame';
+import { RecommendedCategories } from './drawer_menu';
 import type { PageRequest } from '../open_page';
 
 function category(id: number, title: string): DatumCategoryList {
