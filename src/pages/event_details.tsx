@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DatumEvent } from '../models/rp_events';
 import { whenArgumentsChange, useRelatedEvents } from '../services/content_hooks';
-import { eventDateText } from '../utils/utils';
+import { eventDateText } from '../utils/event_date';
 import { AddToCalendarButton } from '../views/details/add_to_calendar_button';
 import { DetailLayout, type DetailLayoutProps } from '../views/details/detail_layout';
 import { SaveToggle } from '../views/details/save_toggle';

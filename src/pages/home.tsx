@@ -2,11 +2,16 @@ import { mdiMagnify, mdiMenu } from '@mdi/js';
 import { useEffect, type ReactNode } from 'react';
 import { Gaps } from '../constants/gaps';
 import type { RemoteConfig } from '../platform/remote_config';
-import { oncePerPageLife, useEventsPage, usePopularDestinations } from '../services/content_hooks';
+import {
+  whenArgumentsChange,
+  useEventsPage,
+  usePopularDestinations,
+} from '../services/content_hooks';
 import { Icon } from '../toolkit/icon';
 import { RequestView } from '../toolkit/request_view';
 import type { RequestState } from '../toolkit/use_request';
-import { eventDateText, listFailureText } from '../utils/utils';
+import { eventDateText } from '../utils/event_date';
+import { listFailureText } from '../utils/failure_text';
 import { FailedRequest } from '../views/lists/failed_request';
 import { firstCategoryId } from '../views/cards/item_values';
 import { PopularDestination } from '../views/cards/popular_destination';
@@ -24,8 +29,8 @@ export function HomePage(props: { remoteConfig: RemoteConfig }): ReactNode {
   const { remoteConfig } = props;
   const open = useOpenPage();
   const frame = useFrame();
-  const popular = usePopularDestinations(oncePerPageLife);
-  const events = useEventsPage(1, oncePerPageLife);
+  const popular = usePopularDestinations(whenArgumentsChange);
+  const events = useEventsPage(1, whenArgumentsChange);
 
   useEffect(() => {
     // Printed only: the banner always plays the video supplied with the app.

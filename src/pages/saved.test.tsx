@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatumCategorySpecificJson } from '../models/rp_categoryspecific';
 import { DatumEventJson } from '../models/rp_events';
 import { keyValueStore } from '../platform/key_value_store';
-import { SavedItemsKey } from '../services/stored_copies';
+import { SavedItemsKey } from '../services/saved_items';
 import {
   itemJson,
   renderPage,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { oncePerPageLife, useSeasons } from '../services/content_hooks';
+import { whenArgumentsChange, useSeasons } from '../services/content_hooks';
 import { BannerTileList } from '../views/lists/banner_tile_list';
 import { TitledPage } from '../views/page_parts/titled_page';
 import { useOpenPage } from './open_page';
@@ -7,7 +7,7 @@ import { useOpenPage } from './open_page';
 /** The seasons, each opening its destinations. */
 export function SeasonsPage(): ReactNode {
   const open = useOpenPage();
-  const seasons = useSeasons(oncePerPageLife);
+  const seasons = useSeasons(whenArgumentsChange);
   return (
     <TitledPage title="Seasons">
       <BannerTileList

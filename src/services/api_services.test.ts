@@ -13,14 +13,19 @@ import { keyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import {
   ApiException,
   ApiMessages,
-  ConsoleLines,
   isOfflineFailure,
   OfflineException,
   requestHeader,
   TourismAPIServices,
 } from './api_services';
-import { CopyKeys, listCopyIndexKey, listCopyKey } from './stored_copies';
-import { listCopyLimit, storedCopiesBudget } from './list_copies';
+import {
+  ConsoleLines,
+  CopyKeys,
+  listCopyIndexKey,
+  listCopyKey,
+  listCopyLimit,
+  storedCopiesBudget,
+} from './stored_copies';
 
 const server = vi.hoisted(() => ({ origin: '' }));
 vi.mock('../constants/urls', () => ({

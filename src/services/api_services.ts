@@ -1,4 +1,3 @@
-import { maxKeptAnswerLength } from '../constants/limits';
 import { TourismUrl } from '../constants/urls';
 import { createHttpClient } from '../http_overrides';
 import type { Codec } from '../models/fields';
@@ -19,14 +18,32 @@ import {
 import { RpSearchResultJson, type RpSearchResult } from '../models/rp_search_result';
 import { RpSeasonsListJson, type RpSeasonsList } from '../models/rp_seasonslist';
 import { keyValueStore, type KeyValueStore } from '../platform/key_value_store';
-import { isInternetAvailable } from '../utils/utils';
-import { CopyKeys, listCopyKey, type CopyKey } from './stored_copies';
+import { isInternetAvailable } from '../utils/online';
 import { formEncode } from './form_encode';
-import { touchListCopy } from './list_copies';
 import { decodeResponseText } from './response_text';
+import {
+  ConsoleLines,
+  CopyKeys,
+  firstKeptCopy,
+  fixedCopy,
+  keepAnswer,
+  listCopy,
+  markStoredCopy,
+  startRequest,
+  type Copy,
+  type CopyKey,
+} from './stored_copies';
 
 /** The header map every screen gives its client. */
 export const requestHeader: Readonly<Record<string, string>> = { Accept: 'application/json' };
+
+/**
+ * The one place a content client is made. `signal`, when given, abandons the client's uncached
+ * requests (search) once it aborts.
+ */
+export function contentClient(signal?: AbortSignal): TourismAPIServices {
+  return new TourismAPIServices(requestHeader, signal);
+}
 
 /** A failure of the API client; screens print its text form, "Exception: " and the message. */
 export class ApiException extends Error {
@@ -45,13 +62,6 @@ export class OfflineException extends ApiException {
   override name = 'OfflineException';
 }
 
-/** Whether `value` was read from a stored copy rather than from the network. */
-export function isStoredCopy(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && storedCopies.has(value);
-}
-
-const storedCopies = new WeakSet<object>();
-
 /** Whether a fetch failed for want of a connection rather than with a bad answer. */
 export function isOfflineFailure(error: unknown): boolean {
   return error instanceof OfflineException;
@@ -64,11 +74,6 @@ export const ApiMessages = {
   unreadableAnswer: 'The content server sent content that could not be read',
   nothingStored: 'No internet connection, and no saved copy of this content',
   unreadableCopy: 'No internet connection, and the saved copy of this content could not be read',
-} as const;
-
-export const ConsoleLines = {
-  eventsStored: 'added to shared preference',
-  tooLargeToKeep: 'not added to shared preference, larger than 512 KB',
 } as const;
 
 /**
@@ -178,7 +183,7 @@ export class TourismAPIServices {
     codec: Codec<T>,
     options: CachedFetchOptions = {},
   ): Promise<T | null> {
-    const started = ++requestsStarted;
+    const started = startRequest();
     const store = keyValueStore.get();
     const online = await isInternetAvailable();
     if (!online) return readFirstCopy(store, copies, codec);
@@ -192,13 +197,7 @@ export class TourismAPIServices {
     options.onAnswer?.(answer.text);
     if (answer.status === 204 && options.noContent === null) return null;
     const value = await readAnswer(answer, codec, options.noContent ?? ApiMessages.contentNotFound);
-    if (!fitsStore(copies, answer.text)) return value;
-    const newer = copies.filter((copy) => (keptStarts.get(copy.key) ?? 0) < started);
-    for (const copy of newer) {
-      keptStarts.set(copy.key, started);
-      keepCopy(store, copy, answer.text);
-    }
-    if (newer.length > 0) options.onStored?.();
+    if (keepAnswer(store, copies, answer.text, started)) options.onStored?.();
     return value;
   }
 
@@ -241,28 +240,6 @@ export function readStoredCopy<T>(store: KeyValueStore, key: CopyKey, codec: Cod
   return readFirstCopy(store, [fixedCopy(key)], codec);
 }
 
-/**
- * Of the answers for one copy, the one whose request started last is kept: a late answer, whose
- * screen may be gone, is still kept, unless the answer of a request started after it already is.
- * By copy key, the start number of the request whose answer was kept last.
- */
-const keptStarts = new Map<string, number>();
-let requestsStarted = 0;
-
-/** Where an answer is kept: one of the five fixed keys, or a list copy that counts towards the bound. */
-interface Copy {
-  readonly key: string;
-  readonly bounded: boolean;
-}
-
-function fixedCopy(key: CopyKey): Copy {
-  return { key, bounded: false };
-}
-
-function listCopy(path: string): Copy {
-  return { key: listCopyKey(path), bounded: true };
-}
-
 /** `lost` is the network failure that sent the fetch here, if one did. */
 async function readFirstCopy<T>(
   store: KeyValueStore,
@@ -270,20 +247,16 @@ async function readFirstCopy<T>(
   codec: Codec<T>,
   lost?: unknown,
 ): Promise<T> {
-  for (const copy of copies) {
-    let text: string | null;
-    try {
-      text = await store.get(copy.key);
-    } catch (error) {
-      throw new ApiException(`${ApiMessages.unreadableCopy}: ${String(error)}`, { cause: error });
-    }
-    if (text === null) continue;
-    if (copy.bounded) void touchListCopy(store, copy.key, text.length).catch(() => {});
-    const value = await readText(text, codec, ApiMessages.unreadableCopy);
-    if (typeof value === 'object' && value !== null) storedCopies.add(value);
-    return value;
+  let text: string | null;
+  try {
+    text = await firstKeptCopy(store, copies);
+  } catch (error) {
+    throw new ApiException(`${ApiMessages.unreadableCopy}: ${String(error)}`, { cause: error });
   }
-  throw new OfflineException(ApiMessages.nothingStored, { cause: lost });
+  if (text === null) throw new OfflineException(ApiMessages.nothingStored, { cause: lost });
+  const value = await readText(text, codec, ApiMessages.unreadableCopy);
+  markStoredCopy(value);
+  return value;
 }
 
 async function readText<T>(text: string, codec: Codec<T>, failure: string): Promise<T> {
@@ -298,23 +271,4 @@ async function readText<T>(text: string, codec: Codec<T>, failure: string): Prom
 // which the home screen's do not: its code comes with the first answer that needs it.
 async function parseAnswerText(text: string): Promise<ParsedJson> {
   return parseLosslessly(text) ?? (await import('../models/json_text')).parseKeepingNumbers(text);
-}
-
-/** Whether an answer is small enough to keep; a larger one leaves the previous copies in place. */
-function fitsStore(copies: readonly Copy[], text: string): boolean {
-  if (text.length <= maxKeptAnswerLength) return true;
-  for (const { key } of copies) console.log(`${ConsoleLines.tooLargeToKeep}: ${key}`);
-  return false;
-}
-
-// Not awaited, and a full or failing store changes nothing: the answer stands without its copy.
-function keepCopy(store: KeyValueStore, copy: Copy, text: string): void {
-  try {
-    store
-      .set(copy.key, text)
-      .then(() => (copy.bounded ? touchListCopy(store, copy.key, text.length) : undefined))
-      .catch(() => {});
-  } catch {
-    // a store that throws at once is just as full
-  }
 }

@@ -5,22 +5,21 @@ import type { DatumEvent, RpEvents } from '../models/rp_events';
 import type { RpPopularDestinations } from '../models/rp_popular_destinations';
 import type { RpSeasonsList } from '../models/rp_seasonslist';
 import { useRequest, type RequestState } from '../toolkit/use_request';
-import { isStoredCopy, requestHeader, TourismAPIServices } from './api_services';
+import { contentClient, type TourismAPIServices } from './api_services';
+import { isStoredCopy } from './stored_copies';
 import { useShowsStoredCopy } from './stored_copies_shown';
 
 /**
  * When a screen's request is made again. Every content hook takes one, so a screen states its
- * policy where it asks for the content.
+ * policy where it asks for the content. Each policy asks again when the hook's arguments change:
+ * one that did not would leave a hook given a new page or record showing the old one.
  */
 export type Refetch =
-  /** Once, when the page is first shown; redrawing it never asks again. */
-  | { readonly policy: 'oncePerPageLife' }
-  /** Again whenever the shown record (the hook's arguments) changes. */
+  /** Again whenever the hook's arguments (the shown record, the page) change, and only then. */
   | { readonly policy: 'whenArgumentsChange' }
-  /** Again at every redraw of the frame around the screen: a tab tap, an in-passing page change. */
+  /** Also again at every tab visit of the frame around the screen: a tab tap, an in-passing page change. */
   | { readonly policy: 'everyTabVisit'; readonly tabVisits: number };
 
-export const oncePerPageLife: Refetch = { policy: 'oncePerPageLife' };
 export const whenArgumentsChange: Refetch = { policy: 'whenArgumentsChange' };
 export function everyTabVisit(tabVisits: number): Refetch {
   return { policy: 'everyTabVisit', tabVisits };
@@ -68,14 +67,6 @@ export function useRelatedEvents(refetch: Refetch): RequestState<readonly DatumE
 }
 
 /**
- * The one place a content client is made. `signal`, when given, abandons the client's uncached
- * requests (search) once it aborts.
- */
-export function contentClient(signal?: AbortSignal): TourismAPIServices {
-  return new TourismAPIServices(requestHeader, signal);
-}
-
-/**
  * One request, started as `refetch` says. The client is given no signal: a screen that is gone
  * only drops the redraw, so its answer is still stored for the next offline visit.
  */
@@ -93,13 +84,7 @@ function whenDone<T, U>(state: RequestState<T>, pick: (value: T) => U): RequestS
   return state.status === 'done' ? { status: 'done', value: pick(state.value) } : state;
 }
 
+/** The hook's arguments always, and what else the policy asks again for. */
 function refetchDeps(args: DependencyList, refetch: Refetch): DependencyList {
-  switch (refetch.policy) {
-    case 'oncePerPageLife':
-      return [];
-    case 'whenArgumentsChange':
-      return args;
-    case 'everyTabVisit':
-      return [...args, refetch.tabVisits];
-  }
+  return refetch.policy === 'everyTabVisit' ? [...args, refetch.tabVisits] : args;
 }

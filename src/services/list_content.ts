@@ -10,8 +10,8 @@ import {
   type PagedList,
   type PagedListOptions,
 } from '../toolkit/use_paged_list';
-import { ApiMessages, isOfflineFailure, isStoredCopy, OfflineException } from './api_services';
-import { contentClient } from './content_hooks';
+import { ApiMessages, contentClient, isOfflineFailure, OfflineException } from './api_services';
+import { isStoredCopy } from './stored_copies';
 import { useShowsStoredCopy } from './stored_copies_shown';
 
 // The list pages' content: lists read page by page, and search. Only the lazily loaded list pages
@@ -23,7 +23,7 @@ import { useShowsStoredCopy } from './stored_copies_shown';
  * shows the empty state.
  */
 export function usePagedDestinations(ownerId: number | null): PagedList<DatumCategorySpecific> {
-  return useSavedPages((page) =>
+  return usePagesFromCopies((page) =>
     ownerId === null
       ? Promise.resolve(null)
       : contentClient().fetchDestinationCategorySpecific(ownerId, page),
@@ -32,27 +32,27 @@ export function usePagedDestinations(ownerId: number | null): PagedList<DatumCat
 
 /** Every event, page by page as the list is scrolled to its end, for the page's life. */
 export function usePagedEvents(): PagedList<DatumEvent> {
-  return useSavedPages((page) => contentClient().fetchEvents(page));
+  return usePagesFromCopies((page) => contentClient().fetchEvents(page));
 }
 
 /**
- * A paged list that counts as showing saved content once a page it shows was a stored copy.
+ * A paged list that counts as showing a stored copy once a page it shows was one.
  * Offline, the events client answers a page it holds no copy of with the stored copy of another
  * page: beyond page 1 that is no answer, so the page fails and is asked for again later.
  */
-function useSavedPages<T>(load: LoadPage<T>): PagedList<T> {
-  const [saved, setSaved] = useState(false);
+function usePagesFromCopies<T>(load: LoadPage<T>): PagedList<T> {
+  const [fromCopy, setFromCopy] = useState(false);
   const list = usePagedList(
     (page) =>
       load(page).then((answer) => {
         if (!isStoredCopy(answer)) return answer;
         if (!isCopyOfPage(answer, page)) throw new OfflineException(ApiMessages.nothingStored);
-        setSaved(true);
+        setFromCopy(true);
         return answer;
       }),
     pagedListRetries,
   );
-  useShowsStoredCopy(saved && list.state.items.length > 0);
+  useShowsStoredCopy(fromCopy && list.state.items.length > 0);
   return list;
 }
 

@@ -10,10 +10,15 @@ import {
 import { RpPopularDestinationsJson } from '../models/rp_popular_destinations';
 import { RpSeasonsListJson, type DatumSeasonsList } from '../models/rp_seasonslist';
 import { keyValueStore } from '../platform/key_value_store';
-import { isInternetAvailable } from '../utils/utils';
-import { ApiException, ApiMessages, readStoredCopy, type TourismAPIServices } from './api_services';
+import { isInternetAvailable } from '../utils/online';
+import {
+  ApiException,
+  ApiMessages,
+  contentClient,
+  readStoredCopy,
+  type TourismAPIServices,
+} from './api_services';
 import { CopyKeys, type CopyKey } from './stored_copies';
-import { contentClient } from './content_hooks';
 import { findSavedItem, type SavedItem, type SavedItemKind } from './saved_items';
 
 /** What an address names: a destination by its id and slug, an event by its id. */

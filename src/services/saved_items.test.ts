@@ -3,9 +3,9 @@ import { DatumCategorySpecificJson } from '../models/rp_categoryspecific';
 import { DatumEventJson } from '../models/rp_events';
 import { DatumPopularDestinationJson } from '../models/rp_popular_destinations';
 import { keyValueStore } from '../platform/key_value_store';
-import { SavedItemsKey } from './stored_copies';
 import {
   asCategoryDestination,
+  SavedItemsKey,
   onSavedItemsChange,
   readSavedItems,
   removeSavedItem,

@@ -14,8 +14,7 @@ import {
 } from '../models/rp_categoryspecific';
 import { DatumEventJson, type DatumEvent } from '../models/rp_events';
 import { keyValueStore } from '../platform/key_value_store';
-import { SavedItemsKey } from './stored_copies';
-import { dropLeastRecentListCopy } from './list_copies';
+import { dropLeastRecentListCopy } from './stored_copies';
 
 /** A destination kept on the device, with the category its related row lists. */
 export interface SavedDestination {
@@ -36,6 +35,9 @@ export type SavedItem = SavedDestination | SavedEvent;
 export type SavedItemKind = SavedItem['kind'];
 /** What a detail page hands over to be saved: the item without its time. */
 export type ItemToSave = Omit<SavedDestination, 'savedAt'> | Omit<SavedEvent, 'savedAt'>;
+
+/** Key-value store key of the traveller's saved destinations and events, kept as one list. */
+export const SavedItemsKey = 'savedItems';
 
 export const savedItemsLimit = 500;
 

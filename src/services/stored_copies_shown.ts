@@ -9,7 +9,7 @@ export function useStoredCopyShown(): boolean {
   return useSyncExternalStore(subscribe, () => showing > 0);
 }
 
-/** Counts the calling screen as showing saved content while `shows` holds and its page is on top. */
+/** Counts the calling screen as showing a stored copy while `shows` holds and its page is on top. */
 export function useShowsStoredCopy(shows: boolean): void {
   const pageIsTop = usePageTopFlag();
   useEffect(() => {

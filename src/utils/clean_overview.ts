@@ -1,5 +1,5 @@
 import { decodeHTML } from 'entities';
-import { removeAllHtmlTags } from './utils';
+import { removeAllHtmlTags } from './html_tags';
 
 // Apart from the other helpers: the table of named references is large, and only the detail
 // pages, loaded on demand, need it.

@@ -4,7 +4,7 @@ import { RequestView } from '../../toolkit/request_view';
 import { Shimmer } from '../../toolkit/shimmer';
 import { DrawerGroup } from '../../toolkit/side_drawer';
 import type { RequestState } from '../../toolkit/use_request';
-import { listFailureText } from '../../utils/utils';
+import { listFailureText } from '../../utils/failure_text';
 import { FailedRequest } from '../../views/lists/failed_request';
 import type { PageRequest } from '../open_page';
 import styles from './drawer_menu.module.css';

@@ -2,7 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { TourismUrl } from '../../constants/urls';
 import { themeColor } from '../../theme';
 import { useSnackBar } from '../../toolkit/snack_bar';
-import { share } from '../../utils/utils';
+import { share } from '../../utils/share_link';
 import styles from './share_button.module.css';
 
 /**

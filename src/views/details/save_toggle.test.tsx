@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatumEventJson } from '../../models/rp_events';
 import { keyValueStore } from '../../platform/key_value_store';
-import { SavedItemsKey } from '../../services/stored_copies';
+import { SavedItemsKey } from '../../services/saved_items';
 import { readSavedItems, savedItemsLimit } from '../../services/saved_items';
 import { SnackBarHost } from '../../toolkit/snack_bar';
 import { AddToCalendarButton } from './add_to_calendar_button';

@@ -3,7 +3,7 @@ import { NetworkImage } from '../../toolkit/network_image';
 import { Shimmer } from '../../toolkit/shimmer';
 import { RequestView } from '../../toolkit/request_view';
 import type { RequestState } from '../../toolkit/use_request';
-import { listFailureText } from '../../utils/utils';
+import { listFailureText } from '../../utils/failure_text';
 import { FailedRequest } from './failed_request';
 import styles from './banner_tile_list.module.css';
 

@@ -5,7 +5,7 @@ import { lazyModule } from '../../toolkit/lazy_component';
 import type { PagedState } from '../../toolkit/paged_list_state';
 import type { PagedList } from '../../toolkit/use_paged_list';
 import { DestinationShimmer } from '../cards/destination_shimmer';
-import { listFailureText } from '../../utils/utils';
+import { listFailureText } from '../../utils/failure_text';
 import { FailedRequest } from './failed_request';
 import { OfflineListMessage } from './offline_list_message';
 import styles from './paged_list.module.css';

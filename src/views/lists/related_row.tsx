@@ -3,7 +3,7 @@ import { Gaps } from '../../constants/gaps';
 import { isOfflineFailure } from '../../services/api_services';
 import { RequestView } from '../../toolkit/request_view';
 import type { RequestState } from '../../toolkit/use_request';
-import { failureText } from '../../utils/utils';
+import { failureText } from '../../utils/failure_text';
 import { locationLine, type Located } from '../cards/item_values';
 import { RelatedDestinationItem } from '../cards/related_destination_item';
 import { UpcomingEventShimmer } from '../cards/upcoming_event_shimmer';

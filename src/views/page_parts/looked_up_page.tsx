@@ -3,7 +3,7 @@ import type { Lookup } from '../../services/record_lookup';
 import { useNavigator, usePageTitle } from '../../toolkit/navigator';
 import { Shimmer } from '../../toolkit/shimmer';
 import { useRequest, type RequestState } from '../../toolkit/use_request';
-import { failureText } from '../../utils/utils';
+import { failureText } from '../../utils/failure_text';
 import { TitledPage } from './titled_page';
 import styles from './looked_up_page.module.css';
 

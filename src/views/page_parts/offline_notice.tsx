@@ -4,10 +4,10 @@ import { useStoredCopyShown } from '../../services/stored_copies_shown';
 import styles from './offline_notice.module.css';
 
 export const offlineNoticeText = "You're offline. Showing saved content.";
-/** When the page on top has nothing saved to show: its own offline message says the rest. */
+/** When the page on top shows no stored copy: its own offline message says the rest. */
 export const offlineOnlyText = "You're offline.";
 /** Online, but the content server could not be reached: the page on top shows a stored copy. */
-export const savedContentText = 'Showing saved content.';
+export const storedCopyText = 'Showing saved content.';
 
 /**
  * A thin bar over the top edge while the device is offline or the page on top shows a stored
@@ -15,12 +15,12 @@ export const savedContentText = 'Showing saved content.';
  */
 export function OfflineNotice(): ReactNode {
   const online = useOnline();
-  const saved = useStoredCopyShown();
+  const showsCopy = useStoredCopyShown();
   const text = online
-    ? saved
-      ? savedContentText
+    ? showsCopy
+      ? storedCopyText
       : null
-    : saved
+    : showsCopy
       ? offlineNoticeText
       : offlineOnlyText;
   // The live region stays in the page so that going offline is announced.
