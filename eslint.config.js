@@ -16,6 +16,44 @@ const fetchRule = {
   message: 'Network access goes through TourismAPIServices (src/services) or src/platform.',
 };
 
+/** Each forbidden arrow between the rooms of src/, with the way to go instead. */
+const layerZones = [
+  ...['views', 'services', 'models', 'toolkit', 'platform', 'constants', 'utils'].map((room) => ({
+    target: `./src/${room}`,
+    from: './src/pages',
+    message: `${room}/ is below pages/: a page opens another through useOpenPage(), and a view takes what it needs from its page as props.`,
+  })),
+  ...['services', 'models', 'toolkit', 'platform', 'constants', 'utils'].map((room) => ({
+    target: `./src/${room}`,
+    from: './src/views',
+    message: `${room}/ is below views/: no import of a piece of a screen.`,
+  })),
+  ...['models', 'toolkit', 'platform', 'constants', 'utils'].map((room) => ({
+    target: `./src/${room}`,
+    from: './src/services',
+    message: `${room}/ is below services/: the content client and hooks call down, never the other way.`,
+  })),
+  ...['toolkit', 'platform', 'constants'].map((room) => ({
+    target: `./src/${room}`,
+    from: './src/models',
+    message: `${room}/ knows nothing of the app's records.`,
+  })),
+  {
+    target: [
+      './src/pages',
+      './src/views',
+      './src/services',
+      './src/models',
+      './src/toolkit',
+      './src/platform',
+      './src/constants',
+      './src/utils',
+    ],
+    from: ['./src/app.tsx', './src/main.tsx'],
+    message: 'The start-up modules are the top: nothing imports them.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -43,6 +81,14 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // The layers: pages → views → services → models, each arrow pointing down only; toolkit/ and
+    // platform/ know nothing of the app. Test files and kits may reach across to set a screen up.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { 'import-x': importX },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -56,40 +102,9 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/toolkit/**', 'src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...sdkRule.patterns,
-            {
-              group: ['**/pages/**', '**/views/**', '**/models/**', '**/services/**'],
-              message:
-                'toolkit/ and platform/ know nothing of the app: no imports from pages, views, models or services.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
+    // The one room that may speak to the SDKs and the browser's storage and network.
     files: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/pages/**', '**/views/**', '**/models/**', '**/services/**'],
-              message:
-                'platform/ knows nothing of the app: no imports from pages, views, models or services.',
-            },
-          ],
-        },
-      ],
-      'no-restricted-globals': 'off',
-    },
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },
   },
   {
     files: ['src/views/**', 'src/pages/**'],
