@@ -1,7 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
-import type { Body, FileSlice, Reply } from './reply.ts';
+import type { Body, FileSlice, Reply } from './reply_types.ts';
 
 const gzipAsync = promisify(gzip);
 

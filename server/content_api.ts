@@ -7,7 +7,8 @@ import {
   type GroupEntry,
 } from './content.ts';
 import { pageOf, requestedPage, type PageEnvelope } from './paging.ts';
-import { errorReply, jsonReply, noContentReply, type Reply } from './reply.ts';
+import { errorReply, jsonReply, noContentReply } from './reply.ts';
+import type { Reply } from './reply_types.ts';
 
 const API_BASE = '/api/v1';
 const SLIDE_PATH = '/storage/backend/images/upload/slide/';

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { header, isLoopback } from './request.ts';
-import { errorReply, jsonReply, send, type Reply, type SendMode } from './reply.ts';
+import { errorReply, jsonReply, send, type SendMode } from './reply.ts';
+import type { Reply } from './reply_types.ts';
 
 /** Requests carry their test's scope in this header; a rule of scope "*" matches every request. */
 const SCOPE_HEADER = 'x-kestrova-scope';

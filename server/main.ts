@@ -12,7 +12,8 @@ import { DEFAULT_DATA_DIR, openEditorDatabase, uploadedPhotoDir } from './editor
 import { editorSite, type EditorSite } from './editor/editor_site.ts';
 import type { FaultSwitch } from './faults.ts';
 import { header, isLoopback } from './request.ts';
-import { errorReply, send, type Reply, type SendMode } from './reply.ts';
+import { errorReply, send, type SendMode } from './reply.ts';
+import type { Reply } from './reply_types.ts';
 import { answerSharePage } from './share_pages.ts';
 import {
   appOrigins,

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { cleanOverview } from '../src/utils/clean_overview.ts';
 import type { Content, DestinationEntry, EventEntry } from './content.ts';
 import { slideUrl } from './content_api.ts';
-import type { Reply } from './reply.ts';
+import type { Reply } from './reply_types.ts';
 
 const APP_NAME = 'Kestrova';
 const DESCRIPTION_LENGTH = 200;

@@ -1,6 +1,7 @@
 import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { errorReply, type Reply } from './reply.ts';
+import { errorReply } from './reply.ts';
+import type { Reply } from './reply_types.ts';
 
 /** A folder served at the site root, with the caching rule for its files. */
 export interface StaticRoot {

@@ -3,23 +3,13 @@ import { TourismUrl } from '../../constants/urls';
 import { AnimatedImage } from '../../toolkit/animated_image';
 import { lazyModule } from '../../toolkit/lazy_component';
 import type { PagedState } from '../../toolkit/paged_list_state';
-import type { PagedList } from '../../toolkit/use_paged_list';
 import { DestinationShimmer } from '../cards/destination_shimmer';
 import { listFailureText } from '../../utils/failure_text';
 import { FailedRequest } from './failed_request';
 import { OfflineListMessage } from './offline_list_message';
+import type { PagedListViewProps } from './paged_list_props';
 import styles from './paged_list.module.css';
 import { ScrollArea } from './scroll_area';
-
-export interface PagedListViewProps<T> {
-  list: PagedList<T>;
-  /** Shown when page 1 brought no items. */
-  empty: ReactNode;
-  /** A first guess of one entry's height, margins included. */
-  estimateSize: number;
-  renderItem: (item: T, index: number) => ReactNode;
-  label: string;
-}
 
 /**
  * The list area of a paged list: placeholders, the items, the empty state, the offline message or

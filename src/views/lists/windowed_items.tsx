@@ -1,6 +1,6 @@
 import { memo, useRef, type ReactNode } from 'react';
 import { useWindowing } from '../../toolkit/windowing';
-import type { PagedListViewProps } from './paged_list';
+import type { PagedListViewProps } from './paged_list_props';
 import styles from './paged_list.module.css';
 import { ScrollArea } from './scroll_area';
 
