@@ -284,6 +284,32 @@ test.describe('every address, opened with no history behind it', () => {
     });
   }
 
+  // Page keys of earlier builds, left in the history entries of travellers who update.
+  for (const [oldKey, address] of [
+    ['DestinationFromDrawerPage', '/categories'],
+    ['CategoriesInnerPage', '/categories/{id}'],
+    ['SeasonPage', '/seasons'],
+    ['SeasonsCategoryInnerPage', '/seasons/{id}'],
+    ['EventFromHome', '/events/all'],
+    ['PdfViewPage', '/documents/visa'],
+    ['SopPdfView', '/documents/sop/english'],
+  ] as const) {
+    test(`an entry under the old key ${oldKey} opens ${address} by its address`, async ({
+      page,
+    }) => {
+      const screen = screens[address];
+      await page.goto(screen.path);
+      await expectScreen(page, screen);
+      await page.evaluate((name) => {
+        const entry = history.state as { page?: { params: unknown } };
+        history.replaceState({ ...entry, page: { name, params: entry.page?.params ?? null } }, '');
+      }, oldKey);
+
+      await page.reload();
+      await expectScreen(page, screen);
+    });
+  }
+
   test.describe('an unknown id says so plainly', () => {
     for (const [path, noun] of [
       ['/categories/999', 'category'],
