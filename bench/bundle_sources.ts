@@ -9,7 +9,7 @@ export const lazyOnly: readonly { name: string; test: RegExp }[] = [
   { name: 'Firebase', test: /node_modules\/(@firebase|firebase)\// },
   {
     name: 'document pages',
-    test: /src\/(pages\/(pdf_view|sop_pdfview)|views\/document_view)\.tsx$/,
+    test: /src\/(pages\/documents|views\/details\/document_view)\.tsx$/,
   },
 ];
 
