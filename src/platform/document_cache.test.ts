@@ -399,6 +399,20 @@ describe('documentCache limits', () => {
     expect(keys(documentCacheNames.files)).toEqual([]);
   });
 
+  it('keeps no file the reader does not open within its time', async () => {
+    const { store, keys } = memoryStore();
+    answer = serve(pdf('endless'));
+    const stalls: DocumentCacheOptions = {
+      opens: () => new Promise(() => {}),
+      limits: { ...documentLimits, openMs: 50 },
+    };
+
+    const last = (await events(store, origin + path, stalls)).at(-1);
+    expect(last?.kind === 'error' && last.error).toBeInstanceOf(DocumentRefused);
+    expect(keys(documentCacheNames.files)).toEqual([]);
+    expect(keys(documentCacheNames.records)).toEqual([]);
+  });
+
   it('keeps no file the reader cannot open, and keeps the copy it had', async () => {
     const refuses: DocumentCacheOptions = { opens: () => Promise.reject(new Error('bad xref')) };
     const { store, keys } = memoryStore();

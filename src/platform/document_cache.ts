@@ -54,11 +54,17 @@ export interface DocumentLimits {
   readonly downloadBytes: number;
   /** All files together; the least recently used give way beyond it. */
   readonly budgetBytes: number;
+  /**
+   * The longest a reader may take to open a downloaded file; one that takes longer (a file of
+   * endless page references, say) is not kept, so it cannot freeze every later opening.
+   */
+  readonly openMs: number;
 }
 
 export const documentLimits: DocumentLimits = {
   downloadBytes: 25 * 1024 * 1024,
   budgetBytes: 50 * 1024 * 1024,
+  openMs: 10_000,
 };
 
 export interface DocumentCacheOptions {
@@ -124,9 +130,7 @@ export function createDocumentCache(
           yield step.value;
         }
         // A file that begins like a PDF yet does not open is as bad as a failed download.
-        await opens(downloaded.bytes).catch((error: unknown) => {
-          throw new DocumentRefused(unreadableDocument, { cause: error });
-        });
+        await opensWithin(opens(downloaded.bytes), limits.openMs);
       } catch (error) {
         if (signal.aborted) return;
         if (!copy) yield { kind: 'error', error };
@@ -166,6 +170,18 @@ interface Downloaded {
 const pdfSignature = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 
 export const unreadableDocument = 'The document could not be read';
+
+function opensWithin(opening: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`not opened within ${ms} ms`)), ms);
+  });
+  return Promise.race([opening, late])
+    .catch((error: unknown) => {
+      throw new DocumentRefused(unreadableDocument, { cause: error });
+    })
+    .finally(() => clearTimeout(timer));
+}
 const notPdf = () => new DocumentRefused('The answer is not a PDF document');
 
 async function* download(

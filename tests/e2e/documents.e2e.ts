@@ -1,3 +1,4 @@
+import { PDFDocument, PDFName, PDFNumber, rgb } from 'pdf-lib';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { openDrawerEntry, settle } from './steps';
@@ -251,5 +252,148 @@ test.describe('travel documents', () => {
     await unthrottle();
     await expectDrawnDocument(page);
     expect(new Set(await progress())).toEqual(new Set(['Loading 0.0 %']));
+  });
+});
+
+/** A document whose pages carry a square of its own colour in each corner. */
+const corners = {
+  'top left': [255, 0, 0],
+  'top right': [0, 160, 0],
+  'bottom left': [0, 0, 255],
+  'bottom right': [0, 0, 0],
+} as const;
+type Corner = keyof typeof corners;
+
+/** `pageCount` pages of 300 × 400 points; beyond the first they are references to it. */
+async function cornersDocument(pageCount: number): Promise<Buffer> {
+  const pdf = await PDFDocument.create();
+  const first = pdf.addPage([300, 400]);
+  const square = 40;
+  for (const [corner, [r, g, b]] of Object.entries(corners)) {
+    first.drawRectangle({
+      x: corner.endsWith('left') ? 0 : 300 - square,
+      y: corner.startsWith('bottom') ? 0 : 400 - square,
+      width: square,
+      height: square,
+      color: rgb(r / 255, g / 255, b / 255),
+    });
+  }
+  const tree = pdf.catalog.Pages();
+  const kids = tree.Kids();
+  for (let index = 1; index < pageCount; index += 1) kids.push(first.ref);
+  tree.set(PDFName.of('Count'), PDFNumber.of(pageCount));
+  return Buffer.from(await pdf.save({ useObjectStreams: false }));
+}
+
+/** Serves `body` as the Visa document and opens it. */
+async function openServedDocument(page: Page, body: Buffer): Promise<Locator> {
+  await page.route(`**${sampleDocument}`, (route) =>
+    route.fulfill({ body, contentType: 'application/pdf' }),
+  );
+  await openApp(page);
+  await openDocument(page, 'Visa');
+  await expect(firstPage(page)).toBeVisible({ timeout: 20_000 });
+  return page.getByRole('document', { name: /Visa/ });
+}
+
+/**
+ * Scrolls the document so that the corner of page 1 lies in the same corner of the view (as far
+ * as the scroller lets it), then reads the colour drawn on screen 4 px inside that corner.
+ */
+function colourAtCorner(scroller: Locator, corner: Corner): Promise<number[] | null> {
+  return scroller.evaluate((element, corner) => {
+    const canvas = element.querySelector<HTMLCanvasElement>('canvas[aria-label^="Page 1 of"]')!;
+    const left = corner.endsWith('left');
+    const top = corner.startsWith('top');
+    let page = canvas.getBoundingClientRect();
+    let view = element.getBoundingClientRect();
+    element.scrollLeft += left ? page.left - view.left : page.right - view.right;
+    element.scrollTop += top ? page.top - view.top : page.bottom - view.bottom;
+    page = canvas.getBoundingClientRect();
+    view = element.getBoundingClientRect();
+    const x = left ? view.left + 4 : view.left + element.clientWidth - 4;
+    const y = top ? view.top + 4 : view.top + element.clientHeight - 4;
+    // The page's text layer lies over its picture.
+    if (!canvas.parentElement!.contains(document.elementFromPoint(x, y))) return null;
+    const scale = canvas.width / page.width;
+    const pixel = canvas
+      .getContext('2d')!
+      .getImageData(Math.floor((x - page.left) * scale), Math.floor((y - page.top) * scale), 1, 1);
+    return [...pixel.data.slice(0, 3)];
+  }, corner);
+}
+
+test.describe('zoomed documents', () => {
+  test('every corner of a zoomed page can be scrolled to, and pages never overlap', async ({
+    page,
+  }) => {
+    const scroller = await openServedDocument(page, await cornersDocument(2));
+    const pageBox = () =>
+      firstPage(page).evaluate((canvas) => canvas.getBoundingClientRect().width);
+    const fitted = await pageBox();
+    await scroller.focus();
+    for (let step = 0; step < 3; step += 1) await page.keyboard.press('+');
+    await expect.poll(pageBox).toBeGreaterThan(fitted * 1.9);
+
+    for (const [corner, colour] of Object.entries(corners) as [Corner, readonly number[]][]) {
+      await expect
+        .poll(() => colourAtCorner(scroller, corner), { message: corner })
+        .toEqual(colour);
+    }
+    const gap = await scroller.evaluate((element) => {
+      const [first, second] = Array.from(element.querySelectorAll('canvas'), (canvas) =>
+        canvas.parentElement!.parentElement!.getBoundingClientRect(),
+      );
+      const firstPage = element.querySelector('canvas')!.getBoundingClientRect();
+      return second ? second.top - Math.max(first.bottom, firstPage.bottom) : null;
+    });
+    expect(gap).not.toBeNull();
+    expect(gap!).toBeGreaterThanOrEqual(0);
+  });
+
+  test('the point in the middle of the view stays there while zooming by keyboard', async ({
+    page,
+  }) => {
+    const scroller = await openServedDocument(page, await cornersDocument(2));
+    await scroller.focus();
+    await page.keyboard.press('+');
+    // Somewhere off the page's centre, so that a zoom about another point shows.
+    await scroller.evaluate((element) => element.scrollBy(60, 40));
+    const underCentre = () =>
+      scroller.evaluate((element) => {
+        const page = element.querySelector('canvas')!.getBoundingClientRect();
+        const view = element.getBoundingClientRect();
+        const x = view.left + element.clientWidth / 2;
+        const y = view.top + element.clientHeight / 2;
+        return [(x - page.left) / page.width, (y - page.top) / page.height].map(
+          (share) => Math.round(share * 100) / 100,
+        );
+      });
+    const before = await underCentre();
+    const width = await firstPage(page).evaluate((canvas) => canvas.getBoundingClientRect().width);
+
+    await page.keyboard.press('+');
+    await expect
+      .poll(() => firstPage(page).evaluate((canvas) => canvas.getBoundingClientRect().width))
+      .toBeGreaterThan(width * 1.2);
+    expect(await underCentre()).toEqual(before);
+  });
+});
+
+test.describe('a document of very many pages', () => {
+  test('opens on its first page with only the pages near the view in the page', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const scroller = await openServedDocument(page, await cornersDocument(200_000));
+    await expect(firstPage(page)).toHaveAccessibleName('Page 1 of 200000');
+    const slots = () => scroller.evaluate((element) => element.querySelectorAll('*').length);
+    expect(await slots()).toBeLessThan(200);
+
+    // Further down, the pages there are made and drawn as they come near.
+    for (let step = 0; step < 6; step += 1) await page.keyboard.press('PageDown');
+    await expect(page.getByRole('img', { name: 'Page 7 of 200000' })).toBeInViewport();
+    await expect(page.getByRole('img', { name: 'Page 1 of 200000' })).toHaveCount(0);
+    expect(await slots()).toBeLessThan(200);
   });
 });

@@ -38,6 +38,13 @@ const file = (text: string): DocumentEvent => ({
 
 function fakeRenderer(pageCount = 3) {
   const drawn: number[] = [];
+  // Drawing waits for this; the tests that watch what stands until a page is drawn hold it.
+  let drawing = Promise.resolve();
+  let release = () => {};
+  const holdDrawing = () => {
+    drawing = new Promise<void>((resolve) => (release = resolve));
+    return () => act(async () => release());
+  };
   const closed: string[] = [];
   const opened: string[] = [];
   const prepared: true[] = [];
@@ -49,6 +56,7 @@ function fakeRenderer(pageCount = 3) {
       const document: PdfDocument = {
         pageCount,
         async drawPage(index, _canvas, box) {
+          await drawing;
           drawn.push(index);
           const links = [
             { url: 'https://visa.elvoria.example/apply', left: 10, top: 10, width: 80, height: 20 },
@@ -60,46 +68,31 @@ function fakeRenderer(pageCount = 3) {
       return document;
     },
   };
-  return { renderer, drawn, closed, opened, prepared };
+  return { renderer, drawn, closed, opened, prepared, holdDrawing };
 }
 
-// jsdom lays nothing out: the view is given a phone-sized box, and the test says which page
-// slots are near the view.
-const slots: { element: Element; report: (near: boolean) => void }[] = [];
+// jsdom lays nothing out: the view is given a phone-sized box, and the test scrolls it.
+const view = { width: 390, height: 788 };
 
 beforeEach(() => {
-  slots.length = 0;
   vi.stubGlobal(
     'ResizeObserver',
     class {
       constructor(private readonly callback: ResizeObserverCallback) {}
       observe(element: Element) {
-        const entry = { target: element, contentRect: { width: 390, height: 788 } };
+        const entry = { target: element, contentRect: view };
         this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
       }
       disconnect() {}
     },
   );
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(private readonly callback: IntersectionObserverCallback) {}
-      observe(element: Element) {
-        slots.push({
-          element,
-          report: (near) =>
-            act(async () =>
-              this.callback(
-                [{ target: element, isIntersecting: near } as unknown as IntersectionObserverEntry],
-                this as unknown as IntersectionObserver,
-              ),
-            ),
-        });
-      }
-      disconnect() {}
-    },
-  );
 });
+
+/** Scrolls the document's box to `top` and reports the scroll. */
+async function scrollTo(scroller: HTMLElement, top: number): Promise<void> {
+  Object.defineProperty(scroller, 'scrollTop', { value: top, configurable: true, writable: true });
+  await act(async () => void scroller.dispatchEvent(new Event('scroll')));
+}
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -120,7 +113,8 @@ function setUp(pageCount?: number) {
 
 describe('DocumentView', () => {
   it('shows the loading image and the percentage until the first page is drawn', async () => {
-    const { send, prepared } = setUp();
+    const { send, prepared, holdDrawing } = setUp();
+    const draw = holdDrawing();
     // The renderer's code loads while the file downloads.
     expect(prepared).toHaveLength(1);
 
@@ -141,31 +135,33 @@ describe('DocumentView', () => {
     await send(file('visa'));
     // The progress display stays until the first page is drawn.
     expect(screen.getByText('Loading 0.0 %')).toBeInTheDocument();
-    await vi.waitFor(() => expect(slots).toHaveLength(3));
-    await slots[0].report(true);
     expect(await screen.findByRole('img', { name: 'Page 1 of 3' })).toBeInTheDocument();
+    expect(screen.getByText('Loading 0.0 %')).toBeInTheDocument();
+    await draw();
     await vi.waitFor(() => expect(screen.queryByText(/Loading/)).not.toBeInTheDocument());
   });
 
-  it('draws only the pages near the view, first page first', async () => {
-    const { send, drawn } = setUp(3);
+  it('makes and draws only the pages within a view of the view, first page first', async () => {
+    const { send, drawn } = setUp(200_000);
     await send(file('visa'));
-    await vi.waitFor(() => expect(slots).toHaveLength(3));
-    expect(screen.queryAllByRole('img')).toHaveLength(0);
 
-    await slots[0].report(true);
-
-    expect(await screen.findByRole('img', { name: 'Page 1 of 3' })).toBeInTheDocument();
-    expect(drawn).toEqual([0]);
+    expect(await screen.findByRole('img', { name: 'Page 1 of 200000' })).toBeInTheDocument();
+    await vi.waitFor(() => expect(drawn).toEqual([0, 1]));
+    expect(screen.getAllByRole('img').map((page) => page.getAttribute('aria-label'))).toEqual([
+      'Page 1 of 200000',
+      'Page 2 of 200000',
+    ]);
     const link = await screen.findByRole('link', { name: 'https://visa.elvoria.example/apply' });
     expect(link).toHaveAttribute('target', '_blank');
     expect(link).toHaveAttribute('rel', 'noopener noreferrer');
 
-    await slots[1].report(true);
-    await slots[0].report(false);
-    expect(await screen.findByRole('img', { name: 'Page 2 of 3' })).toBeInTheDocument();
-    expect(screen.queryByRole('img', { name: 'Page 1 of 3' })).not.toBeInTheDocument();
-    expect(drawn).toEqual([0, 1]);
+    await scrollTo(screen.getByRole('document'), 150_000 * view.height);
+    expect(screen.getAllByRole('img').map((page) => page.getAttribute('aria-label'))).toEqual([
+      'Page 150000 of 200000',
+      'Page 150001 of 200000',
+      'Page 150002 of 200000',
+    ]);
+    await vi.waitFor(() => expect(drawn).toEqual([0, 1, 149_999, 150_000, 150_001]));
   });
 
   it('takes the focus under its name, and zooms by keyboard from the fitted view', async () => {
@@ -185,7 +181,6 @@ describe('DocumentView', () => {
     await send(file('visa'));
     const scroller = await screen.findByRole('document', { name: 'Visa document' });
     await vi.waitFor(() => expect(scroller).toHaveFocus());
-    await slots[0].report(true);
     await vi.waitFor(() => expect(boxes).toEqual([390]));
 
     for (const key of ['+', '+', '-', '0']) {
@@ -231,7 +226,7 @@ describe('DocumentView', () => {
   });
 
   it('shows a stale copy, the refresh progress, then the new document', async () => {
-    const { send, opened, closed } = setUp();
+    const { send, opened, closed, holdDrawing } = setUp();
     await send(file('old'));
     await vi.waitFor(() => expect(opened).toEqual(['%PDF-1.7 old']));
 
@@ -239,12 +234,11 @@ describe('DocumentView', () => {
     expect(screen.getByText('Loading 50.0 %')).toBeInTheDocument();
     expect(closed).toEqual(['%PDF-1.7 old']);
 
+    const draw = holdDrawing();
     await send(file('new'));
     await vi.waitFor(() => expect(opened).toEqual(['%PDF-1.7 old', '%PDF-1.7 new']));
     expect(screen.getByText('Loading 50.0 %')).toBeInTheDocument();
-    // The new document's three slots follow the old one's.
-    await vi.waitFor(() => expect(slots).toHaveLength(6));
-    await slots[3].report(true);
+    await draw();
     await vi.waitFor(() => expect(screen.queryByText(/Loading/)).not.toBeInTheDocument());
   });
 

@@ -1,6 +1,10 @@
 import {
+  memo,
+  useCallback,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type KeyboardEvent,
@@ -128,9 +132,10 @@ function ErrorDisplay(props: { error: unknown }): ReactNode {
 }
 
 /**
- * The pages one under another, each in a snap slot the size of the view and drawn only while
- * it is near the view, so a long document holds few canvases. It opens fitted; pinch and the
- * keys +, - and 0 zoom it, and the arrow and page keys move through it.
+ * The pages one under another, each in a snap slot the size of the view, times the zoom. Only the
+ * slots near the view exist, so a document of any length holds few canvases and observers. It
+ * opens fitted; pinch and the keys +, - and 0 zoom it about the point under the fingers (the
+ * view's centre for keys), and the arrow and page keys move through it.
  */
 function PdfPages(props: {
   bytes: Uint8Array;
@@ -143,10 +148,24 @@ function PdfPages(props: {
   const [zoom, setZoom] = useState(1);
   const scroller = useRef<HTMLDivElement>(null);
   const zoomNow = useRef(zoom);
-  useEffect(() => {
-    zoomNow.current = zoom;
-  }, [zoom]);
-  usePinchZoom(scroller, zoomNow, setZoom);
+  // The point of the pages under the zoom's focus, in unzoomed pixels, and where it is in view.
+  const anchor = useRef<{ x: number; y: number; viewX: number; viewY: number } | null>(null);
+  const zoomAbout = useCallback((next: number, focus?: { x: number; y: number }) => {
+    const element = scroller.current;
+    const zoomTo = clampZoom(next);
+    if (!element || zoomTo === zoomNow.current) return;
+    const viewX = focus?.x ?? element.clientWidth / 2;
+    const viewY = focus?.y ?? element.clientHeight / 2;
+    anchor.current = {
+      x: (element.scrollLeft + viewX) / zoomNow.current,
+      y: (element.scrollTop + viewY) / zoomNow.current,
+      viewX,
+      viewY,
+    };
+    zoomNow.current = zoomTo;
+    setZoom(zoomTo);
+  }, []);
+  usePinchZoom(scroller, zoomNow, zoomAbout);
 
   useEffect(() => {
     // The document takes the focus when it arrives, unless the user has put it on a control.
@@ -195,9 +214,27 @@ function PdfPages(props: {
     return () => observer.disconnect();
   }, []);
 
+  const slot = useMemo(
+    () => box && { width: box.width * zoom, height: box.height * zoom },
+    [box, zoom],
+  );
+  const pageCount = pdf && pdf !== 'unreadable' ? pdf.pageCount : 0;
+  const top = useScrollTop(scroller);
+  const near = slotsNearView(top, box?.height ?? 0, slot?.height ?? 0, pageCount);
+
+  // After the zoom's new sizes are laid out, the focus point goes back under the focus.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    const focus = anchor.current;
+    if (!element || !focus) return;
+    anchor.current = null;
+    element.scrollLeft = focus.x * zoom - focus.viewX;
+    element.scrollTop = focus.y * zoom - focus.viewY;
+  }, [zoom]);
+
   // Bytes that begin like a PDF yet cannot be read are as good as no document.
   if (pdf === 'unreadable') return <ErrorDisplay error={new DocumentRefused(unreadableDocument)} />;
-  const zoomed = box && zoom !== 1 ? { width: box.width * zoom, height: box.height * zoom } : box;
+  const drawable = pdf && slot && slot.width > 0 && slot.height > 0;
   return (
     <div
       ref={scroller}
@@ -205,24 +242,64 @@ function PdfPages(props: {
       tabIndex={0}
       role="document"
       aria-label={props.name}
-      onKeyDown={(event) => onDocumentKey(event, zoom, setZoom)}
+      onKeyDown={(event) => onDocumentKey(event, zoom, zoomAbout)}
     >
-      {pdf &&
-        zoomed &&
-        zoomed.width > 0 &&
-        Array.from({ length: pdf.pageCount }, (_, index) => (
-          <PageSlot
-            key={index}
-            pdf={pdf}
-            index={index}
-            box={zoomed}
-            scroller={scroller}
-            onDrawn={index === 0 ? props.onShown : undefined}
-          />
-        ))}
+      {drawable && (
+        <>
+          <div style={{ height: near.from * slot.height }} />
+          {Array.from({ length: near.to - near.from + 1 }, (_, offset) => near.from + offset).map(
+            (index) => (
+              <PageSlot
+                key={index}
+                pdf={pdf}
+                index={index}
+                box={slot}
+                onDrawn={index === 0 ? props.onShown : undefined}
+              />
+            ),
+          )}
+          <div style={{ height: (pageCount - 1 - near.to) * slot.height }} />
+        </>
+      )}
     </div>
   );
 }
+
+/** The box's scroll offset from the top, followed as it scrolls. */
+function useScrollTop(scroller: RefObject<HTMLDivElement | null>): number {
+  const [top, setTop] = useState(0);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const follow = () => setTop(element.scrollTop);
+    element.addEventListener('scroll', follow, { passive: true });
+    return () => element.removeEventListener('scroll', follow);
+  }, [scroller]);
+  return top;
+}
+
+/**
+ * The slots (from 0) within one view above and below a view of `viewHeight` scrolled to `top`,
+ * so the next page is ready before it scrolls in; no more than `maxSlots` however small the
+ * slots. Empty (from 0 to -1) when there is nothing to lay out.
+ */
+export function slotsNearView(
+  top: number,
+  viewHeight: number,
+  slotHeight: number,
+  pageCount: number,
+): { from: number; to: number } {
+  if (slotHeight <= 0 || pageCount === 0) return { from: 0, to: -1 };
+  const from = Math.min(pageCount - 1, Math.max(0, Math.floor((top - viewHeight) / slotHeight)));
+  const to = Math.min(
+    pageCount - 1,
+    Math.ceil((top + 2 * viewHeight) / slotHeight) - 1,
+    from + maxSlots - 1,
+  );
+  return { from, to: Math.max(from, to) };
+}
+
+const maxSlots = 8;
 
 const minZoom = 1;
 const maxZoom = 4;
@@ -239,7 +316,7 @@ function clampZoom(zoom: number): number {
 function onDocumentKey(
   event: KeyboardEvent<HTMLDivElement>,
   zoom: number,
-  setZoom: (zoom: number) => void,
+  zoomAbout: (zoom: number) => void,
 ): void {
   const element = event.currentTarget;
   const line = 40;
@@ -251,10 +328,10 @@ function onDocumentKey(
     ArrowLeft: () => element.scrollBy({ left: -line }),
     PageDown: () => element.scrollBy({ top: view }),
     PageUp: () => element.scrollBy({ top: -view }),
-    '+': () => setZoom(clampZoom(zoom * zoomStep)),
-    '=': () => setZoom(clampZoom(zoom * zoomStep)),
-    '-': () => setZoom(clampZoom(zoom / zoomStep)),
-    '0': () => setZoom(minZoom),
+    '+': () => zoomAbout(zoom * zoomStep),
+    '=': () => zoomAbout(zoom * zoomStep),
+    '-': () => zoomAbout(zoom / zoomStep),
+    '0': () => zoomAbout(minZoom),
   };
   const move = event.altKey || event.ctrlKey || event.metaKey ? undefined : moves[event.key];
   if (!move) return;
@@ -262,11 +339,14 @@ function onDocumentKey(
   move();
 }
 
-/** Two fingers spread or pinch the zoom; a trackpad pinch arrives as a wheel with Ctrl held. */
+/**
+ * Two fingers spread or pinch the zoom about their midpoint; a trackpad pinch arrives as a wheel
+ * with Ctrl held, about the pointer.
+ */
 function usePinchZoom(
   scroller: RefObject<HTMLDivElement | null>,
   zoomNow: RefObject<number>,
-  setZoom: (zoom: number) => void,
+  zoomAbout: (zoom: number, focus: { x: number; y: number }) => void,
 ): void {
   useEffect(() => {
     const element = scroller.current;
@@ -274,6 +354,10 @@ function usePinchZoom(
     let start: { distance: number; zoom: number } | null = null;
     const distance = (touches: TouchList) =>
       Math.hypot(touches[0].clientX - touches[1].clientX, touches[0].clientY - touches[1].clientY);
+    const inView = (x: number, y: number) => {
+      const view = element.getBoundingClientRect();
+      return { x: x - view.left, y: y - view.top };
+    };
     const onTouchStart = (event: TouchEvent) => {
       if (event.touches.length === 2) {
         start = { distance: distance(event.touches), zoom: zoomNow.current };
@@ -282,7 +366,11 @@ function usePinchZoom(
     const onTouchMove = (event: TouchEvent) => {
       if (!start || event.touches.length !== 2) return;
       event.preventDefault();
-      setZoom(clampZoom((start.zoom * distance(event.touches)) / start.distance));
+      const [a, b] = [event.touches[0], event.touches[1]];
+      zoomAbout(
+        (start.zoom * distance(event.touches)) / start.distance,
+        inView((a.clientX + b.clientX) / 2, (a.clientY + b.clientY) / 2),
+      );
     };
     const onTouchEnd = (event: TouchEvent) => {
       if (event.touches.length < 2) start = null;
@@ -290,7 +378,10 @@ function usePinchZoom(
     const onWheel = (event: WheelEvent) => {
       if (!event.ctrlKey) return;
       event.preventDefault();
-      setZoom(clampZoom(zoomNow.current * Math.exp(-event.deltaY / 200)));
+      zoomAbout(
+        zoomNow.current * Math.exp(-event.deltaY / 200),
+        inView(event.clientX, event.clientY),
+      );
     };
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
@@ -302,40 +393,26 @@ function usePinchZoom(
       element.removeEventListener('touchend', onTouchEnd);
       element.removeEventListener('wheel', onWheel);
     };
-  }, [scroller, zoomNow, setZoom]);
+  }, [scroller, zoomNow, zoomAbout]);
 }
 
-function PageSlot(props: {
+/** One page in a slot of `box`'s size, centred there and drawn to fit it both ways. */
+const PageSlot = memo(function PageSlot(props: {
   pdf: PdfDocument;
   index: number;
   box: Size;
-  scroller: RefObject<HTMLDivElement | null>;
   onDrawn?: () => void;
 }): ReactNode {
-  const { pdf, index, box, scroller } = props;
+  const { pdf, index, box } = props;
   const drawnNow = useEffectEvent(() => props.onDrawn?.());
-  const slot = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const text = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState(false);
   const [drawn, setDrawn] = useState<DrawnPage | null>(null);
-
-  useEffect(() => {
-    const element = slot.current;
-    if (!element) return;
-    // One view above and below counts as near, so the next page is ready before it scrolls in.
-    const observer = new IntersectionObserver(([entry]) => setNear(entry.isIntersecting), {
-      root: scroller.current,
-      rootMargin: '100% 0px',
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [scroller]);
 
   useEffect(() => {
     const element = canvas.current;
     const textLayer = text.current;
-    if (!near || !element || !textLayer) return;
+    if (!element || !textLayer) return;
     const controller = new AbortController();
     pdf.drawPage(index, { canvas: element, text: textLayer }, box, controller.signal).then(
       (page) => {
@@ -349,28 +426,26 @@ function PageSlot(props: {
       },
     );
     return () => controller.abort();
-  }, [near, pdf, index, box]);
+  }, [pdf, index, box]);
 
   const label = `Page ${index + 1} of ${pdf.pageCount}`;
   return (
-    <div ref={slot} className={styles.slot}>
-      {near && (
-        <div className={styles.sheet}>
-          <canvas ref={canvas} role="img" aria-label={label} className={styles.canvas} />
-          <div ref={text} className={styles.textLayer} />
-          {drawn?.links.map((link, linkIndex) => (
-            <a
-              key={linkIndex}
-              href={link.url}
-              target="_blank"
-              rel="noopener noreferrer"
-              aria-label={link.url}
-              className={styles.link}
-              style={{ left: link.left, top: link.top, width: link.width, height: link.height }}
-            />
-          ))}
-        </div>
-      )}
+    <div className={styles.slot} style={{ width: box.width, height: box.height }}>
+      <div className={styles.sheet}>
+        <canvas ref={canvas} role="img" aria-label={label} className={styles.canvas} />
+        <div ref={text} className={styles.textLayer} />
+        {drawn?.links.map((link, linkIndex) => (
+          <a
+            key={linkIndex}
+            href={link.url}
+            target="_blank"
+            rel="noopener noreferrer"
+            aria-label={link.url}
+            className={styles.link}
+            style={{ left: link.left, top: link.top, width: link.width, height: link.height }}
+          />
+        ))}
+      </div>
     </div>
   );
-}
+});
