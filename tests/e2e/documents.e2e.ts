@@ -391,8 +391,10 @@ test.describe('a document of very many pages', () => {
     expect(await slots()).toBeLessThan(200);
 
     // Further down, the pages there are made and drawn as they come near.
-    for (let step = 0; step < 6; step += 1) await page.keyboard.press('PageDown');
-    await expect(page.getByRole('img', { name: 'Page 7 of 200000' })).toBeInViewport();
+    for (let number = 2; number <= 7; number += 1) {
+      await page.keyboard.press('PageDown');
+      await expect(page.getByRole('img', { name: `Page ${number} of 200000` })).toBeInViewport();
+    }
     await expect(page.getByRole('img', { name: 'Page 1 of 200000' })).toHaveCount(0);
     expect(await slots()).toBeLessThan(200);
   });
