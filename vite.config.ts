@@ -1,6 +1,6 @@
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { brotliCopies } from './build_plugins/brotli_copies.ts';
+import { uiFramework } from './build_plugins/ui_framework.ts';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy, inlineStyleHashes, type CspOrigins } from './build_plugins/csp.ts';
@@ -50,9 +50,12 @@ export default defineConfig(({ mode }) => {
   };
   const demoServer = process.env.KESTROVA_DEMO_SERVER ?? 'http://127.0.0.1:8080';
 
+  const framework = uiFramework();
+
   return {
+    resolve: framework.resolve,
     plugins: [
-      react(),
+      ...(framework.plugins ?? []),
       cspMetaTag(cspOrigins),
       // The faces of home's text (body at 400, 600 and 700, headings in the header font at 700).
       preloadFonts([

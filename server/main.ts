@@ -105,6 +105,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       path.join(roots[0].dir, 'storage/backend/images/upload', folder),
     ),
     dist: editorDistOf(options),
+    appDist: dist,
   });
   const site: Site = {
     content,

@@ -1,10 +1,5 @@
+import type { Schedule } from '../../editor/model/api_types.ts';
 import type { RecordData, RecordKind } from '../../editor/model/records.ts';
-
-/** When a published record is shown: from `publishAt` (or at once) until `unpublishAt` (or always). */
-export interface Schedule {
-  publishAt: string | null;
-  unpublishAt: string | null;
-}
 
 export interface PublishedRecord<K extends RecordKind = RecordKind> {
   id: number;

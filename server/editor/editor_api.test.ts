@@ -222,8 +222,27 @@ describe('editor API', () => {
     );
   });
 
+  it('puts categories in a new order, in the app at once', async () => {
+    const titles = async () =>
+      (
+        (await (await fetch(`${service.server.url}/api/v1/destinations/categories`)).json()) as {
+          data: { id: number }[];
+        }
+      ).data.map((c) => c.id);
+    const [a, b, c, ...rest] = await titles();
+    expect((await editor.call('POST', '/records/category/order', { ids: [c, a, b] })).status).toBe(
+      200,
+    );
+    expect(await titles()).toEqual([c, a, b, ...rest]);
+    const listed = (await contributor.call('GET', '/records/category')).body.records.map(
+      (r: { id: number }) => r.id,
+    );
+    expect(listed.slice(0, 3)).toEqual([c, a, b]);
+  });
+
   it('keeps a category that destinations are in', async () => {
-    const answer = await editor.call('DELETE', '/records/category/1', { version: 1 });
+    const { version } = (await editor.call('GET', '/records/category/1')).body.record;
+    const answer = await editor.call('DELETE', '/records/category/1', { version });
     expect(answer.status).toBe(409);
     expect(answer.body.message).toMatch(/Take them out of it first/);
   });

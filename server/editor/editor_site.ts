@@ -25,6 +25,8 @@ export interface EditorSiteOptions {
   importedPhotoDirs: readonly string[];
   /** The built editor, or null when it is not built. */
   dist: string | null;
+  /** The built app, whose images (the share icon) the preview's cards ask for beside the editor. */
+  appDist: string | null;
   now?: () => Date;
 }
 
@@ -34,6 +36,12 @@ export interface EditorSite {
   handle(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<boolean>;
   /** An uploaded photo at its address, or null; its name is its hash, so it never changes. */
   answerPhoto(pathname: string, range: string | undefined): Promise<Reply | null>;
+}
+
+const APP_IMAGES = '/assets/images/';
+
+function appImages(dir: string): StaticRoot {
+  return { dir, cacheControl: () => 'public, max-age=86400' };
 }
 
 const PHOTO_ADDRESS = /^\/storage\/backend\/images\/upload\/(?:slide|banner)\/([0-9a-f]{20}\.jpg)$/;
@@ -85,7 +93,12 @@ export async function editorSite(options: EditorSiteOptions): Promise<EditorSite
         return true;
       }
       const file = pathname.slice(EDITOR_PATH.length - 1);
+      const appImage =
+        options.appDist && file.startsWith(APP_IMAGES)
+          ? await answerStatic([appImages(options.appDist)], file)
+          : null;
       const reply =
+        appImage ??
         (root &&
           ((await answerStatic([root], file)) ??
             (/\.[^/]*$/.test(file) ? null : await answerStatic([root], '/')))) ??

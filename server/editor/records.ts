@@ -6,37 +6,18 @@ import {
   type RecordData,
   type RecordKind,
 } from '../../editor/model/records.ts';
+import type { EditorRecord, Revision } from '../../editor/model/api_types.ts';
 import type { Account } from './accounts.ts';
 import { audit } from './audit.ts';
-import type { ContentStore, Schedule } from './content_store.ts';
+import type { ContentStore } from './content_store.ts';
+import type { Schedule } from '../../editor/model/api_types.ts';
 import type { EditorDb } from './database.ts';
 import { EditorError } from './errors.ts';
-import { fold } from './fold.ts';
+import { fold } from '../../editor/model/fold.ts';
 
 export type ListStatus = 'all' | 'draft' | 'published' | 'scheduled';
 export const LIST_STATUSES: readonly ListStatus[] = ['all', 'draft', 'published', 'scheduled'];
 export const LIST_PAGE_SIZE = 20;
-
-/** A record as the editor shows it: its draft, its version and where its publication stands. */
-export interface EditorRecord<K extends RecordKind = RecordKind> {
-  kind: K;
-  id: number;
-  data: RecordData[K];
-  version: number;
-  publishedVersion: number | null;
-  schedule: Schedule;
-  updatedAt: string;
-  updatedBy: string;
-}
-
-export interface Revision {
-  id: number;
-  version: number;
-  action: string;
-  savedAt: string;
-  savedBy: string;
-  data: AnyRecordData;
-}
 
 interface Who {
   account: Account;
@@ -321,13 +302,25 @@ export class EditorRecords {
     return this.save(kind, id, version, JSON.parse(revision.data), who, 'restored');
   }
 
-  /** Puts records in the given order: their order fields, in draft and where published. */
+  /**
+   * Puts records in the given order, in the places they held among themselves, so a page of a
+   * long list can be reordered alone: their order fields, in draft and where published.
+   */
   async reorder(kind: RecordKind, ids: unknown, who: Who): Promise<void> {
-    if (!Array.isArray(ids) || !ids.every((v) => Number.isSafeInteger(v))) {
-      throw new EditorError(400, 'Give the records’ ids in their new order.');
+    if (
+      !Array.isArray(ids) ||
+      !ids.every((v) => Number.isSafeInteger(v)) ||
+      new Set(ids).size !== ids.length
+    ) {
+      throw new EditorError(400, 'Give the records’ ids in their new order, each once.');
     }
     const records = await Promise.all((ids as number[]).map((id) => this.get(kind, id)));
-    const changed = records.map((r, i) => ({ ...r, data: { ...r.data, order: i + 1 } }));
+    const orders: number[] = [];
+    // Records that shared a place get places of their own.
+    for (const place of records.map((r) => r.data.order).sort((a, b) => a - b)) {
+      orders.push(orders.length ? Math.max(place, orders[orders.length - 1] + 1) : place);
+    }
+    const changed = records.map((r, i) => ({ ...r, data: { ...r.data, order: orders[i] } }));
     await this.db.transaction().execute(async (trx) => {
       for (const r of changed) {
         await trx

@@ -10,7 +10,7 @@ import {
   type Account,
 } from './accounts.ts';
 import { audit, auditPage } from './audit.ts';
-import type { Schedule } from './content_store.ts';
+import type { Schedule } from '../../editor/model/api_types.ts';
 import { EditorError } from './errors.ts';
 import { LIST_STATUSES, type ListStatus } from './records.ts';
 import type { EditorServices } from './services.ts';
