@@ -6,6 +6,7 @@ import {
   type EventEntry,
   type GroupEntry,
 } from './content.ts';
+import { fold } from '../editor/model/fold.ts';
 import { pageOf, requestedPage, type PageEnvelope } from './paging.ts';
 import { errorReply, jsonReply, noContentReply } from './reply.ts';
 import type { Reply } from './reply_types.ts';
@@ -72,15 +73,11 @@ function pageReply<T>(envelope: PageEnvelope<T> | null, toWire: (item: T) => obj
   return jsonReply(200, { ...envelope, data: envelope.data.map(toWire) });
 }
 
-// Input is trimmed, as the real server's middleware does; matching ignores case in every script.
+// Input is trimmed, as the real server's middleware does; matching ignores case and marks.
 function search(destinations: readonly DestinationEntry[], keyword: string): DestinationEntry[] {
   const needle = fold(keyword.trim());
   if (!needle) return [];
   return destinations.filter((d) => fold(d.title).includes(needle));
-}
-
-function fold(text: string): string {
-  return text.normalize('NFC').toLowerCase();
 }
 
 /** Writes content entries in the server's wire format, keys in wire order. */
