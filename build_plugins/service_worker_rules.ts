@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { ResolvedVitePWAOptions } from 'vite-plugin-pwa';
+import { maxPhotoBytes } from './src/constants/limits.ts';
 
 interface ManifestEntry {
   url: string;
@@ -44,8 +45,7 @@ export function withIntegrity<T extends ManifestEntry>(
   );
 }
 
-/** The largest photo the photo cache keeps, in bytes. */
-export const maxPhotoBytes = 10 * 1024 * 1024;
+export { maxPhotoBytes };
 
 /**
  * The photo rule's match: every image the app draws from content, whatever its path or host; the

@@ -1,4 +1,4 @@
-import { eventPagesLimit, maxKeptAnswerLength } from '../../src/constants/limits.ts';
+import { eventPagesLimit, maxKeptAnswerLength, maxPhotoBytes } from '../../src/constants/limits.ts';
 import type { AnyRecordData, RecordKind } from './records.ts';
 import { APP_PHOTO_BYTES, APP_PHOTO_SIDE } from './photo_limits.ts';
 
@@ -85,13 +85,18 @@ export function publishChecks(
     const photo = context.photo(name);
     if (!photo) {
       refuse(field, `The photo ${name} is not on the service: the app would show a broken photo.`);
+    } else if (photo.bytes > maxPhotoBytes) {
+      refuse(
+        field,
+        `The photo ${name} is ${kilobytes(photo.bytes)}; a phone keeps photos up to ${kilobytes(maxPhotoBytes)} for offline use, so offline this record would show no photo: upload it again to have it made smaller.`,
+      );
     } else if (
       photo.bytes > APP_PHOTO_BYTES ||
       Math.max(photo.width, photo.height) > APP_PHOTO_SIDE
     ) {
-      refuse(
+      warn(
         field,
-        `The photo ${name} is ${kilobytes(photo.bytes)} at ${photo.width} × ${photo.height}; the app shows photos up to ${kilobytes(APP_PHOTO_BYTES)} and ${APP_PHOTO_SIDE} pixels a side, and a phone on a slow link would wait for it: upload it again to have it made smaller.`,
+        `The photo ${name} is ${kilobytes(photo.bytes)} at ${photo.width} × ${photo.height}; on a slow link a traveller would wait for it. Uploaded again, it is made ${APP_PHOTO_SIDE} pixels a side at most.`,
       );
     }
   }

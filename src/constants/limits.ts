@@ -6,3 +6,6 @@ export const maxKeptAnswerLength = 512 * 1024;
 
 /** Bounds the walk through the events pages for an event that is not in the first ones. */
 export const eventPagesLimit = 10;
+
+/** The largest photo the phone's photo cache keeps, in bytes (the worker repeats it: it is copied alone). */
+export const maxPhotoBytes = 10 * 1024 * 1024;
