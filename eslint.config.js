@@ -102,6 +102,11 @@ export default tseslint.config(
     },
   },
   {
+    files: ['editor/ui/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: reactHooks.configs.recommended.rules,
+  },
+  {
     // The one room that may speak to the SDKs and the browser's storage and network.
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { ROLES, type Role } from '../model/roles.ts';
 import { api, ApiError } from './api.ts';
 import { TextInput } from './sign_in.tsx';
@@ -22,11 +22,13 @@ export function AccountsPage(): ReactNode {
   const [message, setMessage] = useState<{ text: string; bad: boolean; field?: string } | null>(
     null,
   );
-  const load = useCallback(
-    async () => setAccounts((await api<{ accounts: AccountRow[] }>('GET', '/accounts')).accounts),
-    [],
-  );
-  useEffect(() => void load(), [load]);
+  const [reloads, setReloads] = useState(0);
+  useEffect(() => {
+    api<{ accounts: AccountRow[] }>('GET', '/accounts').then((answer) =>
+      setAccounts(answer.accounts),
+    );
+  }, [reloads]);
+  const load = () => setReloads((n) => n + 1);
 
   const fail = (e: unknown) =>
     setMessage({
@@ -48,7 +50,7 @@ export function AccountsPage(): ReactNode {
         bad: false,
       });
       setEmail('');
-      await load();
+      load();
     } catch (e) {
       fail(e);
     }
@@ -57,7 +59,7 @@ export function AccountsPage(): ReactNode {
     try {
       await api('PATCH', `/accounts/${account.id}`, change);
       setMessage({ text: `${account.email} is changed.`, bad: false });
-      await load();
+      load();
     } catch (e) {
       fail(e);
     }
@@ -152,12 +154,18 @@ export function AccountsPage(): ReactNode {
                 <button
                   type="button"
                   className={styles.quiet}
+                  aria-label={`${account.disabled ? 'Enable' : 'Disable'} ${account.email}`}
                   onClick={() => change(account, { disabled: !account.disabled })}
                 >
-                  {account.disabled ? 'Enable' : 'Disable'} {account.email}
+                  {account.disabled ? 'Enable' : 'Disable'}
                 </button>{' '}
-                <button type="button" className={styles.quiet} onClick={() => newLink(account)}>
-                  New password link for {account.email}
+                <button
+                  type="button"
+                  className={styles.quiet}
+                  aria-label={`New password link for ${account.email}`}
+                  onClick={() => newLink(account)}
+                >
+                  New password link
                 </button>
               </td>
             </tr>

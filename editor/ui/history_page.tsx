@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { EditorRecord, Revision } from '../model/api_types.ts';
 import { FIELDS, type RecordKind } from '../model/records.ts';
 import { api, ApiError } from './api.ts';
@@ -20,17 +20,20 @@ export function HistoryPage({ kind, id }: { kind: RecordKind; id: number }): Rea
   const [record, setRecord] = useState<EditorRecord | null>(null);
   const [revisions, setRevisions] = useState<Revision[]>([]);
   const [message, setMessage] = useState<{ text: string; bad: boolean } | null>(null);
-  const load = useCallback(async () => {
-    setRecord((await api<{ record: EditorRecord }>('GET', `/records/${kind}/${id}`)).record);
-    setRevisions(
-      (await api<{ revisions: Revision[] }>('GET', `/records/${kind}/${id}/revisions`)).revisions,
-    );
-  }, [kind, id]);
+  const [reloads, setReloads] = useState(0);
   useEffect(() => {
-    load().catch((e: unknown) =>
-      setMessage({ text: e instanceof ApiError ? e.message : String(e), bad: true }),
+    Promise.all([
+      api<{ record: EditorRecord }>('GET', `/records/${kind}/${id}`),
+      api<{ revisions: Revision[] }>('GET', `/records/${kind}/${id}/revisions`),
+    ]).then(
+      ([answer, history]) => {
+        setRecord(answer.record);
+        setRevisions(history.revisions);
+      },
+      (e: unknown) =>
+        setMessage({ text: e instanceof ApiError ? e.message : String(e), bad: true }),
     );
-  }, [load]);
+  }, [kind, id, reloads]);
 
   const restore = async (revision: Revision) => {
     if (!record) return;
@@ -44,7 +47,7 @@ export function HistoryPage({ kind, id }: { kind: RecordKind; id: number }): Rea
         text: `Version ${revision.version} is the draft again, as version ${answer.record.version}. Publish it to show it in the app.`,
         bad: false,
       });
-      await load();
+      setReloads((n) => n + 1);
     } catch (e) {
       setMessage({ text: e instanceof ApiError ? e.message : String(e), bad: true });
     }

@@ -153,11 +153,11 @@ export function PhotosField(props: {
 }): ReactNode {
   const { value, onChange } = props;
   const [dragged, setDragged] = useState<number | null>(null);
+  const changeLatest = useLatestList(value, onChange);
   // Uploads finish one by one; each adds to the list as it stands then.
   const { uploads, send, dismiss } = useUploads((name) =>
-    onChangeLatest((names) => [...names, name]),
+    changeLatest((names) => [...names, name]),
   );
-  const onChangeLatest = useLatestList(value, onChange);
   const move = (from: number, to: number) => {
     if (to < 0 || to >= value.length) return;
     const names = [...value];

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type DragEvent, type ReactNode } from 'react';
+import { useEffect, useState, type DragEvent, type ReactNode } from 'react';
 import type { EditorRecord, RecordPage } from '../model/api_types.ts';
 import type { RecordKind } from '../model/records.ts';
 import { covers } from '../model/roles.ts';
@@ -25,16 +25,18 @@ export function RecordList({ kind }: { kind: RecordKind }): ReactNode {
   const [dragged, setDragged] = useState<number | null>(null);
   const names = KIND_NAMES[kind];
 
-  const load = useCallback(async () => {
+  const [reloads, setReloads] = useState(0);
+  useEffect(() => {
     const params = new URLSearchParams({ q: query, status, page: String(page) });
-    try {
-      setList(await api<RecordPage>('GET', `/records/${kind}?${params}`));
-      setError(null);
-    } catch (e) {
-      setError(e instanceof ApiError ? e.message : String(e));
-    }
-  }, [kind, query, status, page]);
-  useEffect(() => void load(), [load]);
+    api<RecordPage>('GET', `/records/${kind}?${params}`).then(
+      (answer) => {
+        setList(answer);
+        setError(null);
+      },
+      (e: unknown) => setError(e instanceof ApiError ? e.message : String(e)),
+    );
+  }, [kind, query, status, page, reloads]);
+  const load = () => setReloads((n) => n + 1);
 
   // Only the whole list, unfiltered, has an order to change, and only editors change it.
   const canReorder = covers(account.role, 'editor') && !query && status === 'all' && list !== null;
@@ -47,11 +49,10 @@ export function RecordList({ kind }: { kind: RecordKind }): ReactNode {
     try {
       await api('POST', `/records/${kind}/order`, { ids: records.map((r) => r.id) });
       setError(null);
-      await load();
     } catch (e) {
       setError(e instanceof ApiError ? e.message : String(e));
-      await load();
     }
+    load();
   };
   const drop = (index: number) => (event: DragEvent) => {
     event.preventDefault();
