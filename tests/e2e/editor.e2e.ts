@@ -80,7 +80,7 @@ async function invite(page: Page, email: string, role: RegExp): Promise<string> 
     .selectOption({ label: (await page.getByRole('option', { name: role }).textContent())! });
   await page.getByRole('button', { name: 'Invite' }).click();
   await expect(page.getByRole('status').filter({ hasText: `${email} is invited` })).toBeVisible();
-  return (await page.getByLabel('Password link').textContent())!;
+  return (await page.getByLabel('Password link', { exact: true }).textContent())!;
 }
 
 function photo(colour: string): Promise<Buffer> {
