@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { ResolvedVitePWAOptions } from 'vite-plugin-pwa';
-import { maxPhotoBytes } from './src/constants/limits.ts';
+import { maxPhotoBytes } from '../src/constants/limits.ts';
 
 interface ManifestEntry {
   url: string;

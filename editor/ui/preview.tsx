@@ -5,7 +5,7 @@ import { DatumEventJson } from '../../src/models/rp_events';
 import { DatumSearchResultJson } from '../../src/models/rp_search_result';
 import { Navigator } from '../../src/toolkit/navigator';
 import { SnackBarHost } from '../../src/toolkit/snack_bar';
-import { eventDateText } from '../../src/utils/utils';
+import { eventDateText } from '../../src/utils/event_date';
 import { CategoriesDestinationItem } from '../../src/views/cards/categories_destination_item';
 import { EventBigItem } from '../../src/views/cards/event_big_item';
 import { locationLine } from '../../src/views/cards/item_values';
