@@ -33,6 +33,9 @@ export async function api<T>(method: string, path: string, body?: unknown): Prom
       'The service cannot be reached: check the network. Nothing was lost here; try again.',
     );
   }
+  // A wrong password is a 401 of its own, not an ended session.
+  if (response.status === 401 && path !== '/session')
+    sessionEnded.dispatchEvent(new Event('ended'));
   return answerOf<T>(response.status, await response.text());
 }
 
@@ -48,6 +51,7 @@ export function uploadPhoto(
     request.upload.onprogress = (event) =>
       event.lengthComputable && onProgress(event.loaded / event.total);
     request.onload = () => {
+      if (request.status === 401) sessionEnded.dispatchEvent(new Event('ended'));
       try {
         resolve(answerOf<{ photo: UploadedPhoto }>(request.status, request.responseText).photo);
       } catch (error) {
@@ -72,6 +76,9 @@ export interface UploadedPhoto {
 export function photoUrl(name: string): string {
   return `/storage/backend/images/upload/slide/${name}`;
 }
+
+/** Told when the service says the session has ended, so the page can ask to sign in again. */
+export const sessionEnded = new EventTarget();
 
 function answerOf<T>(status: number, text: string): T {
   let body: Record<string, unknown> = {};

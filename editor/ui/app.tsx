@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { covers } from '../model/roles.ts';
 import { RECORD_KINDS } from '../model/records.ts';
 import { AccountsPage, AuditPage } from './accounts_page.tsx';
-import { api } from './api.ts';
+import { api, sessionEnded } from './api.ts';
 import { HistoryPage } from './history_page.tsx';
 import { RecordForm } from './record_form.tsx';
 import { RecordList } from './record_list.tsx';
@@ -27,6 +27,14 @@ export function EditorApp(): ReactNode {
     );
   }, []);
 
+  // An ended session asks to sign in over the screen, which keeps what was typed.
+  const [ended, setEnded] = useState(false);
+  useEffect(() => {
+    const end = () => setEnded(true);
+    sessionEnded.addEventListener('ended', end);
+    return () => sessionEnded.removeEventListener('ended', end);
+  }, []);
+
   const signOut = useCallback(async () => {
     await api('DELETE', '/session').catch(() => undefined);
     setAccount(null);
@@ -34,7 +42,18 @@ export function EditorApp(): ReactNode {
 
   if (screen.name === 'setPassword') return <SetPasswordPage token={screen.token} />;
   if (account === undefined) return <p className={styles.loading}>Loading…</p>;
-  if (account === null) return <SignInPage onSignedIn={setAccount} />;
+  if (account === null) {
+    return (
+      <main>
+        <SignInPage
+          onSignedIn={(signedIn) => {
+            setEnded(false);
+            setAccount(signedIn);
+          }}
+        />
+      </main>
+    );
+  }
   return (
     <SessionContext.Provider value={account}>
       <div className={styles.shell}>
@@ -68,9 +87,26 @@ export function EditorApp(): ReactNode {
             Sign out
           </button>
         </header>
-        <main className={styles.main}>
+        <main className={styles.main} inert={ended}>
           <ScreenView screen={screen} />
         </main>
+        {ended && (
+          <div
+            className={styles.overlay}
+            role="dialog"
+            aria-modal="true"
+            aria-labelledby="sign-in-title"
+          >
+            <SignInPage
+              heading="Your session has ended: sign in again"
+              note="What you typed is kept; save it once you are signed in."
+              onSignedIn={(again) => {
+                if (again.id !== account.id) location.reload();
+                setEnded(false);
+              }}
+            />
+          </div>
+        )}
       </div>
     </SessionContext.Provider>
   );

@@ -3,7 +3,12 @@ import { api, ApiError } from './api.ts';
 import type { SignedIn } from './session.ts';
 import styles from './editor.module.css';
 
-export function SignInPage({ onSignedIn }: { onSignedIn: (account: SignedIn) => void }): ReactNode {
+export function SignInPage(props: {
+  onSignedIn: (account: SignedIn) => void;
+  heading?: string;
+  note?: string;
+}): ReactNode {
+  const { onSignedIn } = props;
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -23,8 +28,9 @@ export function SignInPage({ onSignedIn }: { onSignedIn: (account: SignedIn) => 
     }
   };
   return (
-    <main className={styles.narrow}>
-      <h1>Sign in to the Kestrova editor</h1>
+    <section className={styles.narrow} aria-labelledby="sign-in-title">
+      <h1 id="sign-in-title">{props.heading ?? 'Sign in to the Kestrova editor'}</h1>
+      {props.note && <p>{props.note}</p>}
       <form onSubmit={submit} className={styles.form} noValidate>
         <TextInput
           label="E-mail address"
@@ -49,7 +55,7 @@ export function SignInPage({ onSignedIn }: { onSignedIn: (account: SignedIn) => 
           Sign in
         </button>
       </form>
-    </main>
+    </section>
   );
 }
 

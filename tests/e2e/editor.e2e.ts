@@ -259,6 +259,22 @@ test('the board writes, checks and publishes a destination that travellers then 
   await editor.getByRole('link', { name: 'Back to the destination' }).click();
   await expect(editor.getByLabel('Title', { exact: true })).toHaveValue('Vårdal Salt Caves');
 
+  // A session that ends while typing asks to sign in again over the form, which keeps the text.
+  const { context: lateContext, page: late } = await editorPage();
+  await late.goto(`/editor/#/destination/${id}`);
+  await signIn(late, 'admin@board.example');
+  await late.getByLabel('Excerpt').fill('Typed before the session ended.');
+  await lateContext.clearCookies();
+  await late.getByRole('button', { name: 'Save draft' }).click();
+  const again = late.getByRole('dialog', { name: 'Your session has ended: sign in again' });
+  await again.getByLabel('E-mail address').fill('admin@board.example');
+  await again.getByLabel('Password').fill(PASSWORD);
+  await again.getByRole('button', { name: 'Sign in' }).click();
+  await expect(again).toHaveCount(0);
+  await expect(late.getByLabel('Excerpt')).toHaveValue('Typed before the session ended.');
+  await late.getByRole('button', { name: 'Save draft' }).click();
+  await expect(late.getByRole('status').filter({ hasText: 'Draft saved' })).toBeVisible();
+
   await admin.getByRole('link', { name: 'Audit log' }).click();
   for (const action of ['signed in', 'sign-in refused', 'published', 'account invited']) {
     await expect(admin.getByRole('cell', { name: action, exact: true }).first()).toBeVisible();
