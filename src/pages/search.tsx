@@ -63,6 +63,12 @@ export function SearchPage(): ReactNode {
               setQuery(event.target.value);
               setHasText(event.target.value !== '');
             }}
+            onKeyDown={(event) => {
+              // Escape clears the text first, and only an empty field leaves the page.
+              if (event.key !== 'Escape' || query === '') return;
+              event.preventDefault();
+              setQuery('');
+            }}
           />
           {hasText ? (
             <button

@@ -94,4 +94,35 @@ test.describe('keyboard only', () => {
     await expect(visa).toBeHidden();
     await expect(menu).toBeVisible();
   });
+
+  for (const [tab, address] of [
+    ['Home', '/'],
+    ['About EV', '/about'],
+  ] as const) {
+    test(`the first stop of the ${tab} tab skips to the sections`, async ({ page }) => {
+      await openApp(page, address);
+      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await page.keyboard.press('Tab');
+      const skip = page.getByRole('button', { name: 'Skip to sections' });
+      await expect(skip).toBeFocused();
+      await expect(skip).toBeInViewport();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('tab', { name: tab })).toBeFocused();
+    });
+  }
+
+  test('Escape in the search field clears its text first, then leaves the page', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = page.getByRole('searchbox', { name: 'Search destinations' });
+    await field.fill('lake');
+    await field.press('Escape');
+    await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
+    await field.press('Escape');
+    await expect(field).toBeHidden();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  });
 });

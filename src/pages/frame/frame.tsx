@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { TourismUrl } from '../../constants/urls';
 import { RenderErrors } from '../../render_errors';
 import type { RemoteConfig } from '../../platform/remote_config';
@@ -61,6 +61,7 @@ export function Frame({ remoteConfig }: { remoteConfig: RemoteConfig }) {
   const [pageIndex, setPageIndex] = useState<number>(startTab);
   const [tabVisits, setTabVisits] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const sections = useRef<HTMLDivElement>(null);
   // Most of the drawer's entries open list pages.
   useEffect(() => {
     if (drawerOpen) warmListPages();
@@ -95,6 +96,16 @@ export function Frame({ remoteConfig }: { remoteConfig: RemoteConfig }) {
   const renderPage = useCallback(
     (index: number): ReactNode => (
       <>
+        {/* Past the tab's own controls in one step: home has some two dozen of them. */}
+        <button
+          type="button"
+          className={styles.skip}
+          onClick={() =>
+            sections.current?.querySelector<HTMLElement>('[role="tab"][tabindex="0"]')?.focus()
+          }
+        >
+          Skip to sections
+        </button>
         {/* Every tab has its heading, also where the page shows no title. */}
         <h1 className={unseen.hidden}>{tabs[index].label}</h1>
         <Contained part={tabs[index].label}>
@@ -134,13 +145,15 @@ export function Frame({ remoteConfig }: { remoteConfig: RemoteConfig }) {
               onNearestPageChange={handleNearestPageChange}
             />
           </main>
-          <BottomNavBar
-            items={navItems}
-            selectedIndex={selectedTab}
-            onSelect={handleIndexChanged}
-            label="Sections"
-            selectedColor="var(--selected-red)"
-          />
+          <div ref={sections}>
+            <BottomNavBar
+              items={navItems}
+              selectedIndex={selectedTab}
+              onSelect={handleIndexChanged}
+              label="Sections"
+              selectedColor="var(--selected-red)"
+            />
+          </div>
         </div>
       </SideDrawer>
     </FrameContext.Provider>
