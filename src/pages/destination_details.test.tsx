@@ -9,7 +9,7 @@ import {
   type ContentServer,
 } from '../test/browsing_test_kit';
 import { installFakeDevice } from '../test/device_fake';
-import { installMatchMedia, pushedPages, pushes } from '../test/detail_test_kit';
+import { installMatchMedia, pushedPages, pushes, slidePeriodsPass } from '../test/detail_test_kit';
 import {
   DestinationDetailsPage,
   RelatedDestinationDetails,
@@ -76,11 +76,13 @@ describe('DestinationDetailsPage', () => {
 
   it('fetches page 1 of the given category once and names each item by its title and location text', async () => {
     server = await startContentServer(() => ({ body: relatedPage }));
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     renderPage(<DestinationDetailsPage {...props} />);
 
     expect(await within(related()).findByRole('button', { name: 'Place 1 Town 1' })).toBeVisible();
     expect(within(related()).getByRole('button', { name: 'Place 2 Ost' })).toBeVisible();
-    await settle();
+    // Still once after the slide show has moved on a few times.
+    await slidePeriodsPass(3);
     expect(server.requests).toEqual(['/api/v1/destinations/categories/12?page=1']);
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatumEventJson } from '../models/rp_events';
-import { installMatchMedia, pushedPages, pushes } from '../test/detail_test_kit';
+import { installMatchMedia, pushedPages, pushes, slidePeriodsPass } from '../test/detail_test_kit';
 import {
   itemJson,
   pageBody,
@@ -56,13 +56,18 @@ describe('EventDetailsPage', () => {
     server = await startContentServer(() => ({
       body: pageBody([eventJson(7, { title: 'Harvest Lights' }), eventJson(8)], 1, 3),
     }));
-    renderPage(<EventDetailsPage event={event} />);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const shown = DatumEventJson.read(
+      eventJson(7, { title: 'Harvest Lights', slide_images: ['photo-7.jpg', 'photo-8.jpg'] }),
+    );
+    renderPage(<EventDetailsPage event={shown} />);
 
     expect(
       await within(related()).findByRole('button', { name: 'Harvest Lights Town 7' }),
     ).toBeVisible();
     expect(within(related()).getByRole('button', { name: 'Place 8 Town 8' })).toBeVisible();
-    await settle();
+    // Still once after the slide show has moved on a few times, redrawing the page.
+    await slidePeriodsPass(3);
     expect(server.requests).toEqual(['/api/v1/destinations/events?page=1']);
   });
 

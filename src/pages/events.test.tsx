@@ -151,7 +151,9 @@ describe('a failed events page', () => {
 
     failing = false;
     act(() => retry());
-    await settle();
+    // A later page is drawn in slices between frames: its answer is waited for, not a fixed time.
+    if (asked.length === 3) expect(await screen.findByText('Place 20')).toBeVisible();
+    else await settle();
 
     expect(server.requests.map((url) => url.slice(url.indexOf('?')))).toEqual(asked);
     expect(screen.queryByText('Place 20') !== null).toBe(asked.length === 3);

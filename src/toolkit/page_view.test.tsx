@@ -65,6 +65,17 @@ describe('PageView', () => {
     expect(nearest.mock.calls.map(([i]) => i)).toEqual([1, 2, 3]);
   });
 
+  it('from the start of a move, leaves only the page it goes to to assistive technology', () => {
+    const { rerender } = render(renderView(0, () => {}));
+    rerender(renderView(1, () => {}));
+    // Under half way: page 0 is still the nearest, and both pages are in view.
+    runFrames(160);
+    expect(screen.getByText('Page 0')).toBeInTheDocument();
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Page 1']);
+    expect(screen.getByText('Page 0').closest('[inert]')).not.toBeNull();
+    expect(screen.getByText('Page 1').closest('[inert]')).toBeNull();
+  });
+
   it('builds a page only while it is in view and discards it when it leaves', () => {
     const { rerender } = render(renderView(0, () => {}));
     expect(lifecycle).toEqual(['create 0']);

@@ -75,7 +75,6 @@ export function PageView({
 
   const visible: number[] = [];
   for (let i = 0; i < count; i++) if (inView(i, position)) visible.push(i);
-  const nearest = Math.round(position);
   return (
     <div className={styles.view}>
       {visible.map((i) => (
@@ -88,7 +87,10 @@ export function PageView({
           }}
           className={styles.page}
           style={{ transform: translate(i, position) }}
-          inert={i !== nearest}
+          // From the start of a move only the page it goes to is there for touch, keys and
+          // screen readers: the one it leaves would be a second page, with its own heading.
+          inert={i !== index}
+          aria-hidden={i !== index || undefined}
         >
           {renderPage(i)}
         </div>

@@ -5,7 +5,8 @@ import { openDrawerEntry } from './steps';
 async function openAboutTab(page: Page): Promise<void> {
   await openApp(page);
   await page.getByRole('tab', { name: 'About EV' }).click();
-  await expect(topics(page)).toBeVisible();
+  // Settled: the tab has slid all the way in.
+  await expect(topics(page)).toBeInViewport({ ratio: 1 });
 }
 
 async function openFromDrawer(page: Page, entry: 'About Elvoria' | 'Contact Us'): Promise<void> {

@@ -91,9 +91,11 @@ test.describe('browsing', () => {
     expect(pages).toEqual([1]);
 
     await scrollToEnd(list);
-    await expect(list.getByRole('button', { name: /^Mirelow Watchtowers/ })).toHaveCount(0);
-    await expect.poll(() => pages).toEqual([1, 2]);
+    await expect(list.getByRole('button', { name: /^The Old Fort of Velmora/ })).toBeVisible();
     await expect(page.getByAltText('Loading more')).toHaveCount(0);
+    // Page 2 is drawn, and page 3 (with the watchtowers) waits for the next scroll to the end.
+    expect(pages).toEqual([1, 2]);
+    await expect(list.getByRole('button', { name: /^Mirelow Watchtowers/ })).toHaveCount(0);
     await scrollToEnd(list);
     await expect(list.getByRole('button', { name: /^Mirelow Watchtowers/ })).toBeVisible();
     expect(pages).toEqual([1, 2, 3]);
