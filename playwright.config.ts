@@ -38,7 +38,14 @@ export default defineConfig({
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/api/v1/destinations/categories`,
     reuseExistingServer: !process.env.CI,
-    // An empty data folder: each server keeps its editor's data in a new temporary one.
-    env: { PORT: String(port), KESTROVA_FAULTS: '1', KESTROVA_DIST: dist, KESTROVA_DATA_DIR: '' },
+    // Each server its own databases: the content in memory, loaded with the demo content as it
+    // starts, and the editor's data in a new temporary folder.
+    env: {
+      PORT: String(port),
+      KESTROVA_FAULTS: '1',
+      KESTROVA_DIST: dist,
+      DATABASE_URL: ':memory:',
+      KESTROVA_DATA_DIR: '',
+    },
   })),
 });

@@ -176,6 +176,7 @@ export default defineConfig(({ mode }) => {
       globals: true,
       environment: 'jsdom',
       setupFiles: ['./src/test/setup.ts'],
+      globalSetup: ['./server/store/testing/postgres_cluster.ts'],
       include: [
         'editor/**/*.test.{ts,tsx}',
         'src/**/*.test.{ts,tsx}',

@@ -1,20 +1,23 @@
-import {
-  EVENTS_PER_PAGE,
-  SEARCH_PER_PAGE,
-  type Content,
-  type DestinationEntry,
-  type EventEntry,
-  type GroupEntry,
-} from './content.ts';
-import { fold } from '../editor/model/fold.ts';
-import { pageOf, requestedPage, type PageEnvelope } from './paging.ts';
+import { createHash } from 'node:crypto';
+import { pageEnvelope, pageWindow, requestedPage } from './paging.ts';
 import { errorReply, jsonReply, noContentReply } from './reply.ts';
 import type { Reply } from './reply_types.ts';
+import type { Store } from './store/database.ts';
+import {
+  groupDestinations,
+  popularDestinations,
+  searchDestinations,
+  type Destination,
+  type Page,
+} from './store/destinations.ts';
+import { EVENTS_PER_PAGE, eventPage, type Event } from './store/events.ts';
+import { groupById, listedGroups, type Group } from './store/groups.ts';
 
 const API_BASE = '/api/v1';
 const SLIDE_PATH = '/storage/backend/images/upload/slide/';
 const BANNER_PATH = '/storage/backend/images/upload/banner/';
 const VIDEO_PATH = '/frontend/assets/video/';
+const SEARCH_PER_PAGE = 20;
 
 /** The absolute address of a slide photo, as records and share pages give it. */
 export function slideUrl(origin: string, name: string): string {
@@ -22,65 +25,73 @@ export function slideUrl(origin: string, name: string): string {
 }
 
 /**
- * Answers a content API request, or null when the path is not under the API base.
- * `origin` ("http://host:port") is where absolute URLs in the content point.
+ * Answers a content API request from the store, or null when the path is not under the API
+ * base. `origin` ("http://host:port") is where absolute URLs in the content point.
  */
-export function answerContent(content: Content, url: URL, origin: string): Reply | null {
+export async function answerContent(store: Store, url: URL, origin: string): Promise<Reply | null> {
   if (!url.pathname.startsWith(API_BASE + '/')) return null;
   const route = url.pathname.slice(API_BASE.length);
   const wire = new Wire(origin);
   const path = origin + url.pathname;
   const page = requestedPage(url.searchParams);
+  const list = (data: object[]) => listReply({ data });
 
   switch (route) {
     case '/destinations/popular':
-      return jsonReply(200, {
-        data: content.destinations.filter((d) => d.popular).map((d) => wire.destination(d, true)),
-      });
+      return list((await popularDestinations(store)).map((d) => wire.destination(d)));
     case '/destinations/seasons':
-      return jsonReply(200, { data: content.seasons.map((s) => wire.group(s)) });
+      return list((await listedGroups(store, 'season')).map((g) => wire.group(g)));
     case '/destinations/categories':
-      return jsonReply(200, { data: content.categories.map((c) => wire.group(c)) });
-    case '/destinations/categories/recommended/list':
-      return jsonReply(200, {
-        data: content.categories.filter((c) => c.recommended).map((c) => wire.group(c)),
-      });
-    case '/destinations/events':
-      return pageReply(pageOf(content.events, page, EVENTS_PER_PAGE, path), (e) => wire.event(e));
+      return list((await listedGroups(store, 'category')).map((g) => wire.group(g)));
+    case '/destinations/categories/recommended/list': {
+      const recommended = await listedGroups(store, 'category', { recommended: true });
+      return list(recommended.map((g) => wire.group(g)));
+    }
+    case '/destinations/events': {
+      const events = await eventPage(store, pageWindow(page, EVENTS_PER_PAGE));
+      return pageReply(events, page, EVENTS_PER_PAGE, path, '', (e) => wire.event(e));
+    }
     case '/destinations/search': {
       const keyword = url.searchParams.get('keyword') ?? '';
       const query = new URLSearchParams({ keyword }).toString();
-      const found = search(content.destinations, keyword);
-      return pageReply(pageOf(found, page, SEARCH_PER_PAGE, path, query), (d) =>
-        wire.destination(d, true),
-      );
+      const found = await searchDestinations(store, keyword, pageWindow(page, SEARCH_PER_PAGE));
+      return pageReply(found, page, SEARCH_PER_PAGE, path, query, (d) => wire.destination(d));
     }
   }
 
-  const listingId = /^\/destinations\/categories\/(\d+)$/.exec(route)?.[1];
-  const listing = listingId === undefined ? undefined : content.listings.get(Number(listingId));
-  if (listing) {
-    if (listing.destinations.length === 0) return noContentReply();
-    return pageReply(pageOf(listing.destinations, page, listing.perPage, path), (d) =>
-      wire.destination(d, false),
-    );
+  const groupId = /^\/destinations\/categories\/(\d+)$/.exec(route)?.[1];
+  const group = groupId === undefined ? null : await groupById(store, Number(groupId));
+  if (group) {
+    const members = await groupDestinations(store, group.id, pageWindow(page, group.per_page));
+    if (members.total === 0) return noContentReply();
+    return pageReply(members, page, group.per_page, path, '', (d) => wire.destination(d));
   }
   return errorReply(404, `The route ${url.pathname} could not be found.`);
 }
 
-function pageReply<T>(envelope: PageEnvelope<T> | null, toWire: (item: T) => object): Reply {
-  if (!envelope) return noContentReply();
-  return jsonReply(200, { ...envelope, data: envelope.data.map(toWire) });
+/** A list answer, with an ETag so that a client or a CDN can ask whether it changed. */
+function listReply(value: object): Reply {
+  const reply = jsonReply(200, value);
+  const hash = createHash('sha256')
+    .update(reply.body as Buffer)
+    .digest('base64url');
+  // Weak: the same answer goes out compressed or not.
+  return { ...reply, headers: { ...reply.headers, etag: `W/"${hash.slice(0, 27)}"` } };
 }
 
-// Input is trimmed, as the real server's middleware does; matching ignores case and marks.
-function search(destinations: readonly DestinationEntry[], keyword: string): DestinationEntry[] {
-  const needle = fold(keyword.trim());
-  if (!needle) return [];
-  return destinations.filter((d) => fold(d.title).includes(needle));
+function pageReply<T>(
+  { total, items }: Page<T>,
+  page: number,
+  perPage: number,
+  path: string,
+  query: string,
+  toWire: (item: T) => object,
+): Reply {
+  const envelope = pageEnvelope(items.map(toWire), total, page, perPage, path, query);
+  return envelope ? listReply(envelope) : noContentReply();
 }
 
-/** Writes content entries in the server's wire format, keys in wire order. */
+/** Writes store records in the server's wire format, keys in wire order. */
 export class Wire {
   private readonly slideBase: string;
 
@@ -88,7 +99,7 @@ export class Wire {
     this.slideBase = slideUrl(origin, '');
   }
 
-  destination(d: DestinationEntry, withCategoryIds: boolean): object {
+  destination(d: Destination): object {
     return {
       id: d.id,
       title: d.title,
@@ -97,17 +108,17 @@ export class Wire {
       overview: d.overview,
       event_at: null,
       status: 'published',
-      order: d.order,
+      order: d.position,
       location: d.location,
       image: this.slideBase + d.image,
       slide_url_base: this.slideBase,
       slide_images: d.slide_images,
       districts: d.districts,
-      ...(withCategoryIds ? { catagiry_id: d.categories } : {}),
+      ...(d.category_ids && { catagiry_id: d.category_ids }),
     };
   }
 
-  event(e: EventEntry): object {
+  event(e: Event): object {
     return {
       id: e.id,
       title: e.title,
@@ -116,7 +127,7 @@ export class Wire {
       overview: e.overview,
       event_at: e.event_at,
       status: e.status,
-      order: e.order,
+      order: e.position,
       location: e.location,
       image: this.slideBase + e.image,
       slide_url_base: this.slideBase,
@@ -125,7 +136,7 @@ export class Wire {
     };
   }
 
-  group(g: GroupEntry): object {
+  group(g: Omit<Group, 'kind' | 'per_page'>): object {
     return {
       id: g.id,
       title: g.title,

@@ -5,13 +5,13 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { loadContent, type Content } from './content.ts';
+import { conditional } from './conditional.ts';
 import { answerContent } from './content_api.ts';
-import { ContentOverlay } from './editor/content_overlay.ts';
 import { DEFAULT_DATA_DIR, openEditorDatabase, uploadedPhotoDir } from './editor/data_dir.ts';
 import { editorSite, type EditorSite } from './editor/editor_site.ts';
 import type { FaultSwitch } from './faults.ts';
 import { header, isLoopback } from './request.ts';
+import { answerPhoto } from './photo_files.ts';
 import { errorReply, send, type SendMode } from './reply.ts';
 import type { Reply } from './reply_types.ts';
 import { answerSharePage } from './share_pages.ts';
@@ -29,6 +29,9 @@ import {
   publicRoot,
   type StaticRoot,
 } from './static_files.ts';
+import type { Store } from './store/database.ts';
+import { openContentStore } from './store/open.ts';
+import { PublishedRecords } from './store/published_records.ts';
 
 export interface ServerOptions {
   /** 0 picks a free port. Default 8080. */
@@ -40,7 +43,14 @@ export interface ServerOptions {
   publicDir?: string;
   /** Enables /__faults, for tests only: on a loopback host only. */
   faults?: boolean;
-  /** Adds the benchmark's category 900 with 1,000 destinations. */
+  /**
+   * The content database: a postgres:// URL, an SQLite file, or ":memory:" (the default here;
+   * `npm start` keeps its file under data/). An empty one gets the demo content.
+   */
+  database?: string;
+  /** An open store to answer from instead, which the caller closes. */
+  store?: Store;
+  /** Adds the benchmark's category 900 with 1,000 destinations to a store that gets the demo. */
   longList?: boolean;
   /** Where absolute URLs in answers point, as clients reach the site; default the server's own address. */
   publicOrigin?: string;
@@ -69,7 +79,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
   const publicOrigin = options.publicOrigin && checkedOrigin(options.publicOrigin);
   const extraOrigins = (options.appOrigins ?? []).map(checkedOrigin);
-  const content = new ContentOverlay(loadContent({ longList: options.longList ?? false }));
+  const store =
+    options.store ??
+    (await openContentStore(options.database ?? ':memory:', { longList: options.longList }));
   const dist = distOf(options);
   const app = dist ? appRoot(dist) : null;
   const roots = [
@@ -89,16 +101,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8080, host, () => resolve());
+  }).catch(async (error: unknown) => {
+    if (!options.store) await store.close();
+    throw error;
   });
   const url = urlOf(server.address() as AddressInfo);
   const origin = publicOrigin || url;
   const dataDir = options.dataDir ?? (await mkdtemp(path.join(tmpdir(), 'kestrova-data-')));
   const temporary = options.dataDir === undefined;
   const db = await openEditorDatabase(dataDir);
-  await content.restore(db);
   const editor = await editorSite({
     db,
-    store: content,
+    store: new PublishedRecords(store),
     origin,
     photoDir: uploadedPhotoDir(dataDir),
     importedPhotoDirs: ['slide', 'banner'].map((folder) =>
@@ -108,7 +122,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     appDist: dist,
   });
   const site: Site = {
-    content,
+    store,
     editor,
     origin,
     origins: appOrigins(origin, [url, ...extraOrigins]),
@@ -127,25 +141,30 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   return {
     url,
-    close: () =>
-      new Promise((resolve) => {
-        server.close(async () => {
-          await db.destroy();
-          if (temporary) await rm(dataDir, { recursive: true, force: true });
-          resolve();
-        });
+    async close() {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
         server.closeAllConnections();
-      }),
+      });
+      await db.destroy();
+      if (temporary) await rm(dataDir, { recursive: true, force: true });
+      if (!options.store) await store.close();
+    },
   };
 }
 
+/** Where `npm start` keeps its content when DATABASE_URL names no other database. */
+export const DEFAULT_DATABASE = path.join(serverDir, '..', 'data', 'kestrova.sqlite');
+
 /**
- * PORT, HOST, KESTROVA_DIST, KESTROVA_PUBLIC_ORIGIN, KESTROVA_APP_ORIGINS (comma-separated),
- * KESTROVA_FAULTS=1, KESTROVA_LONG_LIST=1 and KESTROVA_DATA_DIR, as `npm start` and the e2e tests set them.
+ * PORT, HOST, DATABASE_URL, KESTROVA_DIST, KESTROVA_PUBLIC_ORIGIN, KESTROVA_APP_ORIGINS
+ * (comma-separated), KESTROVA_FAULTS=1, KESTROVA_LONG_LIST=1 and KESTROVA_DATA_DIR, as
+ * `npm start` and the e2e tests set them.
  */
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions {
   return {
     port: env.PORT ? Number(env.PORT) : 8080,
+    database: env.DATABASE_URL || DEFAULT_DATABASE,
     host: env.HOST || '127.0.0.1',
     dist: distFromEnv(env.KESTROVA_DIST),
     faults: env.KESTROVA_FAULTS === '1',
@@ -169,7 +188,7 @@ function distFromEnv(value: string | undefined): string | null | undefined {
 }
 
 interface Site {
-  content: ContentOverlay;
+  store: Store;
   editor: EditorSite;
   /** The public origin, where absolute URLs point. */
   origin: string;
@@ -205,22 +224,24 @@ async function handle(req: IncomingMessage, res: ServerResponse, site: Site): Pr
     const headers = { ...PREFLIGHT_HEADERS, 'access-control-allow-headers': allowed };
     return send(res, { status: 204, headers, body: Buffer.alloc(0) }, mode);
   }
-  if (!site.faults) return send(res, await answer(req, url, site), mode);
+  const answered = async () =>
+    conditional(await answer(req, url, site), header(req, 'if-none-match'));
+  if (!site.faults) return send(res, await answered(), mode);
   const own = await site.faults.answer(req, url);
   if (own) return send(res, own, mode);
-  await site.faults.deliver(req, url, res, await answer(req, url, site), mode);
+  await site.faults.deliver(req, url, res, await answered(), mode);
 }
 
 async function answer(req: IncomingMessage, url: URL, site: Site): Promise<Reply> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return errorReply(405, undefined, { allow: 'GET, HEAD, OPTIONS' });
   }
-  const { origin, dist, app, roots } = site;
-  const content: Content = site.content.contentAt(new Date());
+  const { store, origin, dist, app, roots } = site;
   const range = header(req, 'range');
   return (
-    answerContent(content, url, origin) ??
-    (await answerSharePage(content, url.pathname, origin, dist)) ??
+    (await answerContent(store, url, origin)) ??
+    (await answerPhoto(store, url.pathname)) ??
+    (await answerSharePage(store, url.pathname, origin, dist)) ??
     (await answerStatic(roots, url.pathname, { range })) ??
     (await site.editor.answerPhoto(url.pathname, range)) ??
     (app && isAppAddress(url.pathname) ? await answerStatic([app], '/') : null) ??
@@ -254,6 +275,6 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
     !distOf(options) && 'no built app: run npm run build',
   ].filter(Boolean);
   console.log(
-    `Kestrova demo server at ${server.url}${notes.length ? ` (${notes.join(', ')})` : ''}`,
+    `Kestrova content service at ${server.url}${notes.length ? ` (${notes.join(', ')})` : ''}`,
   );
 }

@@ -27,22 +27,27 @@ export function requestedPage(params: URLSearchParams): number {
   return /^[1-9]\d*$/.test(text) ? Number(text) : 1;
 }
 
+/** The rows a page starts at and holds. */
+export function pageWindow(page: number, perPage: number): { offset: number; limit: number } {
+  return { offset: (page - 1) * perPage, limit: perPage };
+}
+
 /**
- * One page of `items` in the shape of a length-aware paginator; null past the last page.
- * `query` holds parameters that the page links keep (already encoded, e.g. "keyword=old+town").
+ * One page of a list of `total` items in the shape of a length-aware paginator; null past the
+ * last page. `query` holds parameters that the page links keep (already encoded, e.g.
+ * "keyword=old+town").
  */
-export function pageOf<T>(
-  items: readonly T[],
+export function pageEnvelope<T>(
+  data: T[],
+  total: number,
   page: number,
   perPage: number,
   path: string,
   query = '',
 ): PageEnvelope<T> | null {
-  const total = items.length;
   const lastPage = Math.max(1, Math.ceil(total / perPage));
   if (page > lastPage) return null;
   const start = (page - 1) * perPage;
-  const data = items.slice(start, start + perPage);
   const link = (n: number) => `${path}?${query ? query + '&' : ''}page=${n}`;
   return {
     data,

@@ -3,10 +3,13 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadContent, type Content, type DestinationEntry } from './content.ts';
 import { startServer, type RunningServer } from './main.ts';
 import { probe } from './probe.ts';
 import { answerSharePage, shortened } from './share_pages.ts';
+import { replaceContent } from './store/content_io.ts';
+import type { DestinationRecord } from './store/content_file.ts';
+import { demoContent } from './store/demo_content.ts';
+import { openContentStore } from './store/open.ts';
 
 const PAGE = `<!doctype html>
 <html lang="en-US">
@@ -49,7 +52,7 @@ const decode = (text: string) =>
   text.replace(/&#(\d+);/g, (_, code: string) => String.fromCharCode(Number(code)));
 
 describe('share pages', () => {
-  const content = loadContent({ longList: false });
+  const content = demoContent();
   const keldra = content.destinations.find((d) => d.slug === 'mount-keldra')!;
   const event = content.events[0];
 
@@ -101,15 +104,17 @@ describe('share pages', () => {
   );
 
   it('escapes a hostile title and overview, which never become markup', async () => {
-    const hostile: DestinationEntry = {
+    const hostile: DestinationRecord = {
       ...keldra,
       id: 66,
       title: "</title><script>alert(1)</script>\"' $& $'",
       overview: '&lt;img src=x onerror=alert(2)&gt;" /><script>alert(3)</script>',
       image: 'x" onload="alert(4).jpg',
     };
-    const hostileContent: Content = { ...content, destinations: [hostile] };
-    const reply = await answerSharePage(hostileContent, '/cat/a/66', PUBLIC, dist);
+    const store = await openContentStore(':memory:');
+    await replaceContent(store, { ...content, destinations: [hostile] });
+    const reply = await answerSharePage(store, '/cat/a/66', PUBLIC, dist);
+    await store.close();
     const html = (reply!.body as Buffer).toString();
     expect(html.match(/<script/g)).toHaveLength(1);
     expect(html.match(/<title>/g)).toHaveLength(1);

@@ -1,9 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { cleanOverview } from '../src/utils/clean_overview.ts';
-import type { Content, DestinationEntry, EventEntry } from './content.ts';
 import { slideUrl } from './content_api.ts';
 import type { Reply } from './reply_types.ts';
+import type { Store } from './store/database.ts';
+import { destinationById, type Destination } from './store/destinations.ts';
+import { eventById, type Event } from './store/events.ts';
 
 const APP_NAME = 'Kestrova';
 const DESCRIPTION_LENGTH = 200;
@@ -15,32 +17,33 @@ const DESCRIPTION_LENGTH = 200;
  * Null for other paths, or when there is no built app.
  */
 export async function answerSharePage(
-  content: Content,
+  store: Store,
   urlPath: string,
   origin: string,
   dist: string | null,
 ): Promise<Reply | null> {
-  const found = sharedItem(content, urlPath);
-  if (found === null || !dist) return null;
+  if (!dist) return null;
+  const found = await sharedItem(store, urlPath);
+  if (found === null) return null;
   const page = await readFile(path.join(dist, 'index.html'), 'utf8');
   const headers = { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' };
   if (!found) return { status: 404, headers, body: Buffer.from(page) };
   return { status: 200, headers, body: Buffer.from(withPreview(page, previewOf(found, origin))) };
 }
 
-type Shared = { kind: 'cat'; item: DestinationEntry } | { kind: 'event'; item: EventEntry };
+type Shared = { kind: 'cat'; item: Destination } | { kind: 'event'; item: Event };
 
 /** The item a share path names; undefined when it names none, null when it is no share path. */
-function sharedItem(content: Content, urlPath: string): Shared | undefined | null {
+async function sharedItem(store: Store, urlPath: string): Promise<Shared | undefined | null> {
   const destination = /^\/cat\/[^/]+\/(\d+)\/?$/.exec(urlPath);
   if (destination) {
-    const item = content.destinations.find((d) => d.id === Number(destination[1]));
-    return item && { kind: 'cat', item };
+    const item = await destinationById(store, Number(destination[1]));
+    return item ? { kind: 'cat', item } : undefined;
   }
   const event = /^\/event\/(\d+)\/?$/.exec(urlPath);
   if (event) {
-    const item = content.events.find((e) => e.id === Number(event[1]));
-    return item && { kind: 'event', item };
+    const item = await eventById(store, Number(event[1]));
+    return item ? { kind: 'event', item } : undefined;
   }
   return null;
 }

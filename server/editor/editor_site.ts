@@ -129,9 +129,15 @@ function wireOf<K extends RecordKind>(
   id: number,
   data: RecordData[K],
 ): object {
-  if (kind === 'destination')
-    return wire.destination({ id, ...(data as RecordData['destination']) }, true);
-  if (kind === 'event')
-    return wire.event({ id, ...(data as RecordData['event']), status: 'published' });
+  if (kind === 'destination') {
+    const d = data as RecordData['destination'];
+    const overview = d.overview || null;
+    return wire.destination({ id, ...d, overview, position: d.order, category_ids: d.categories });
+  }
+  if (kind === 'event') {
+    const e = data as RecordData['event'];
+    const overview = e.overview || null;
+    return wire.event({ id, ...e, overview, position: e.order, status: 'published' });
+  }
   return wire.group({ id, ...(data as RecordData['category']) });
 }

@@ -1,0 +1,287 @@
+import type { GroupKind, PhotoFolder } from './schema.ts';
+
+/**
+ * The whole content of a store as one JSON document, for export, import and moving between
+ * engines or from another system. docs/content-file.md describes it for people.
+ */
+export interface ContentFile {
+  format: typeof FORMAT;
+  format_version: typeof FORMAT_VERSION;
+  groups: GroupRecord[];
+  destinations: DestinationRecord[];
+  events: EventRecord[];
+  photos: PhotoRecord[];
+}
+
+export const FORMAT = 'kestrova-content';
+export const FORMAT_VERSION = 1;
+
+interface Published {
+  version: number;
+  publish_at: string | null;
+  unpublish_at: string | null;
+}
+
+export interface GroupRecord extends Published {
+  id: number;
+  kind: GroupKind;
+  title: string;
+  slug: string;
+  description: string;
+  video: string | null;
+  banner: string;
+  recommended: boolean;
+  listed: boolean;
+  position: number;
+  per_page: number;
+}
+
+export interface DestinationRecord extends Published {
+  id: number;
+  title: string;
+  slug: string;
+  excerpt: string;
+  overview: string | null;
+  position: number;
+  location: string | null;
+  image: string;
+  slide_images: string[];
+  districts: string[];
+  /** Ids of its categories and seasons. */
+  groups: number[];
+  popular: boolean;
+  popular_position: number | null;
+}
+
+export interface EventRecord extends Published {
+  id: number;
+  title: string;
+  slug: string;
+  excerpt: string;
+  overview: string | null;
+  /** The board's wall-clock text, as the app reads it. */
+  event_at: string;
+  status: string;
+  position: number;
+  location: string | null;
+  image: string;
+  slide_images: string[];
+  districts: string[];
+}
+
+export interface PhotoRecord {
+  folder: PhotoFolder;
+  name: string;
+  /** The file's bytes in base64. */
+  data: string;
+}
+
+/** Why a content file was refused: names the record and the field. */
+export class ContentFileError extends Error {
+  override name = 'ContentFileError';
+}
+
+/** The file's text read and checked whole; throws ContentFileError naming the first fault. */
+export function readContentFile(text: string): ContentFile {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new ContentFileError(
+      `The file is not complete JSON (cut short?): ${(error as Error).message}`,
+    );
+  }
+  return checkContentFile(value);
+}
+
+export function checkContentFile(value: unknown): ContentFile {
+  const file = record(value, 'The file');
+  if (file.format !== FORMAT) fail('The file', 'format', `must be "${FORMAT}"`);
+  if (file.format_version !== FORMAT_VERSION) {
+    fail('The file', 'format_version', `must be ${FORMAT_VERSION}`);
+  }
+  const content: ContentFile = {
+    format: FORMAT,
+    format_version: FORMAT_VERSION,
+    groups: list(file, 'groups').map((item, i) => checked(item, `groups[${i}]`, GROUP_FIELDS)),
+    destinations: list(file, 'destinations').map((item, i) =>
+      checked(item, `destinations[${i}]`, DESTINATION_FIELDS),
+    ),
+    events: list(file, 'events').map((item, i) => checked(item, `events[${i}]`, EVENT_FIELDS)),
+    photos: list(file, 'photos').map((item, i) => checked(item, `photos[${i}]`, PHOTO_FIELDS)),
+  };
+  checkLinks(content);
+  return content;
+}
+
+/** The kind of image the bytes hold, by their first bytes; null for anything else (SVG too). */
+export function imageType(bytes: Buffer): string | null {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  if (
+    bytes
+      .subarray(0, 6)
+      .toString('latin1')
+      .match(/^GIF8[79]a$/)
+  )
+    return 'image/gif';
+  const riff = bytes.subarray(0, 12).toString('latin1');
+  if (riff.startsWith('RIFF') && riff.endsWith('WEBP')) return 'image/webp';
+  return null;
+}
+
+type Check = (value: unknown) => string | null;
+type Fields = Record<string, Check>;
+
+const isText = (v: unknown) => typeof v === 'string';
+const integer: Check = (v) => (Number.isSafeInteger(v) ? null : 'must be a whole number');
+const positive: Check = (v) => integer(v) ?? ((v as number) > 0 ? null : 'must be above 0');
+const text: Check = (v) => (isText(v) ? null : 'must be text');
+const filled: Check = (v) => text(v) ?? ((v as string).trim() ? null : 'must not be empty');
+const optional =
+  (check: Check): Check =>
+  (v) =>
+    v === null ? null : check(v);
+const flag: Check = (v) => (typeof v === 'boolean' ? null : 'must be true or false');
+const textList: Check = (v) =>
+  Array.isArray(v) && v.every(isText) ? null : 'must be a list of texts';
+const idList: Check = (v) =>
+  Array.isArray(v) && v.every((id) => Number.isSafeInteger(id))
+    ? null
+    : 'must be a list of whole numbers';
+const oneOf =
+  (...values: string[]): Check =>
+  (v) =>
+    values.includes(v as string) ? null : `must be one of ${values.join(', ')}`;
+/** A moment in UTC, written exactly as toISOString writes it, so that texts compare as times. */
+const utcTime: Check = (v) => {
+  const time = isText(v) ? new Date(v as string) : null;
+  return time && !isNaN(time.getTime()) && time.toISOString() === v
+    ? null
+    : 'must be a UTC time like 2027-01-02T10:00:00.000Z';
+};
+/** A date, or a date and time, as the app reads "event_at". */
+const eventTime: Check = (v) =>
+  isText(v) &&
+  /^\d{4}-\d\d-\d\d([T ]\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d(:?\d\d)?)?)?$/.test(v as string)
+    ? null
+    : 'must be a date or date and time like 2027-05-01 10:00:00';
+/** A file name in a photo folder: no folders, nothing hidden. */
+const fileName: Check = (v) =>
+  isText(v) && /^[\w-][\w.-]*$/.test(v as string) ? null : 'must be a plain file name';
+const photoData: Check = (v) => {
+  if (!isText(v) || !/^[A-Za-z0-9+/]*={0,2}$/.test(v as string)) return 'must be base64';
+  const bytes = Buffer.from(v as string, 'base64');
+  return imageType(bytes) ? null : 'must be a JPEG, PNG, GIF or WebP image';
+};
+
+const PUBLISHED: Fields = {
+  version: positive,
+  publish_at: optional(utcTime),
+  unpublish_at: optional(utcTime),
+};
+const GROUP_FIELDS: Fields = {
+  id: integer,
+  kind: oneOf('category', 'season'),
+  title: filled,
+  slug: filled,
+  description: text,
+  video: optional(fileName),
+  banner: fileName,
+  recommended: flag,
+  listed: flag,
+  position: integer,
+  per_page: positive,
+  ...PUBLISHED,
+};
+const ITEM_FIELDS: Fields = {
+  id: integer,
+  title: filled,
+  slug: filled,
+  excerpt: text,
+  overview: optional(text),
+  position: integer,
+  location: optional(text),
+  image: fileName,
+  slide_images: textList,
+  districts: textList,
+  ...PUBLISHED,
+};
+const DESTINATION_FIELDS: Fields = {
+  ...ITEM_FIELDS,
+  groups: idList,
+  popular: flag,
+  popular_position: optional(integer),
+};
+const EVENT_FIELDS: Fields = { ...ITEM_FIELDS, event_at: eventTime, status: text };
+const PHOTO_FIELDS: Fields = { folder: oneOf('slide', 'banner'), name: fileName, data: photoData };
+
+function fail(where: string, field: string, problem: string): never {
+  throw new ContentFileError(`${where}, field "${field}": ${problem}`);
+}
+
+function record(value: unknown, where: string): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new ContentFileError(`${where} must be a JSON object`);
+  }
+  return value as Record<string, unknown>;
+}
+
+function list(file: Record<string, unknown>, key: string): unknown[] {
+  const value = file[key];
+  if (!Array.isArray(value)) fail('The file', key, 'must be a list');
+  return value;
+}
+
+function checked<T>(value: unknown, where: string, fields: Fields): T {
+  const item = record(value, where);
+  const named = Number.isSafeInteger(item.id) ? `${where} (id ${String(item.id)})` : where;
+  for (const [field, check] of Object.entries(fields)) {
+    if (!(field in item)) fail(named, field, 'is missing');
+    const problem = check(item[field]);
+    if (problem) fail(named, field, problem);
+  }
+  return Object.fromEntries(Object.keys(fields).map((field) => [field, item[field]])) as T;
+}
+
+function checkLinks(content: ContentFile): void {
+  const groups = new Map<number, GroupRecord>();
+  content.groups.forEach((group, i) => {
+    const other = groups.get(group.id);
+    if (other) {
+      const both =
+        other.kind === group.kind ? `two ${group.kind} records` : 'a category and a season';
+      fail(`groups[${i}] (id ${group.id})`, 'id', `is used by ${both}`);
+    }
+    groups.set(group.id, group);
+  });
+  unique(content.destinations, 'destinations');
+  unique(content.events, 'events');
+  content.destinations.forEach(({ id, groups: ids }, i) => {
+    const unknown = ids.find((groupId) => !groups.has(groupId));
+    if (unknown !== undefined) {
+      fail(
+        `destinations[${i}] (id ${id})`,
+        'groups',
+        `names ${unknown}, which is no category or season`,
+      );
+    }
+    if (new Set(ids).size !== ids.length)
+      fail(`destinations[${i}] (id ${id})`, 'groups', 'repeats an id');
+  });
+  const photos = new Set<string>();
+  content.photos.forEach(({ folder, name }, i) => {
+    const key = `${folder}/${name}`;
+    if (photos.has(key)) fail(`photos[${i}] (${key})`, 'name', 'is used twice in its folder');
+    photos.add(key);
+  });
+}
+
+function unique(items: readonly { id: number }[], key: string): void {
+  const seen = new Set<number>();
+  items.forEach(({ id }, i) => {
+    if (seen.has(id)) fail(`${key}[${i}] (id ${id})`, 'id', 'is used twice');
+    seen.add(id);
+  });
+}

@@ -1,0 +1,35 @@
+import { Migrator, type Kysely, type Migration } from 'kysely';
+import type { Engine, Store } from './database.ts';
+import * as content from './migrations/0001_content.ts';
+import * as titleSearch from './migrations/0002_title_search.ts';
+
+type Step = { up(db: Kysely<unknown>, engine: Engine): Promise<void> };
+
+/** Forward only, in name order; a name once released never changes. */
+const STEPS: Record<string, Step> = {
+  '0001_content': content,
+  '0002_title_search': titleSearch,
+};
+
+/** Brings the schema up to date. */
+export async function migrate(store: Store): Promise<void> {
+  const { error } = await migratorOf(store).migrateToLatest();
+  if (error) throw error;
+}
+
+/** The schema's version: the name of the last migration applied, or null for an empty database. */
+export async function schemaVersion(store: Store): Promise<string | null> {
+  const applied = (await migratorOf(store).getMigrations()).filter((m) => m.executedAt);
+  return applied.at(-1)?.name ?? null;
+}
+
+function migratorOf(store: Store): Migrator {
+  const migrations: Record<string, Migration> = {};
+  for (const [name, step] of Object.entries(STEPS)) {
+    migrations[name] = { up: (db) => step.up(db, store.engine) };
+  }
+  return new Migrator({
+    db: store.db,
+    provider: { getMigrations: () => Promise.resolve(migrations) },
+  });
+}
