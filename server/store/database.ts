@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteAdapter, SqliteDialect, sql } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.ts';
 
@@ -38,10 +38,46 @@ export function openStore(location: string, options: StoreOptions = {}): Store {
   }
   if (location !== ':memory:') mkdirSync(path.dirname(path.resolve(location)), { recursive: true });
   const file = new SQLite(location);
-  // WAL lets readers go on while a write commits; a second process waits its turn to write.
+  // A second process waits its turn to write, even to switch the journal; WAL then lets
+  // readers go on while a write commits.
+  file.pragma('busy_timeout = 5000');
   file.pragma('journal_mode = WAL');
   file.pragma('foreign_keys = ON');
-  file.pragma('busy_timeout = 5000');
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
+  const db = new Kysely<Database>({ dialect: new StoreSqliteDialect(file) });
   return { db, engine: 'sqlite', now, close: () => db.destroy() };
+}
+
+class StoreSqliteDialect extends SqliteDialect {
+  constructor(private readonly file: SQLite.Database) {
+    super({ database: file });
+  }
+
+  override createAdapter(): SqliteAdapter {
+    return new MigrationLockingAdapter(this.file);
+  }
+}
+
+/**
+ * Two processes opening one new file must not both migrate it: the migration lock is an
+ * immediate transaction, which takes SQLite's write lock at once, so the second process waits
+ * (busy_timeout), then finds the migrations done. The whole run commits or, when a migration
+ * fails (see migrate.ts), rolls back as one.
+ */
+class MigrationLockingAdapter extends SqliteAdapter {
+  constructor(private readonly file: SQLite.Database) {
+    super();
+  }
+
+  // The lock is the transaction; the migrator must not start one of its own inside it.
+  override get supportsTransactionalDdl(): boolean {
+    return false;
+  }
+
+  override async acquireMigrationLock(db: Kysely<unknown>): Promise<void> {
+    await sql`begin immediate`.execute(db);
+  }
+
+  override async releaseMigrationLock(db: Kysely<unknown>): Promise<void> {
+    if (this.file.inTransaction) await sql`commit`.execute(db);
+  }
 }

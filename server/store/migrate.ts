@@ -1,4 +1,4 @@
-import { Migrator, type Kysely, type Migration } from 'kysely';
+import { Migrator, sql, type Kysely, type Migration } from 'kysely';
 import type { Engine, Store } from './database.ts';
 import * as content from './migrations/0001_content.ts';
 import * as titleSearch from './migrations/0002_title_search.ts';
@@ -26,7 +26,17 @@ export async function schemaVersion(store: Store): Promise<string | null> {
 function migratorOf(store: Store): Migrator {
   const migrations: Record<string, Migration> = {};
   for (const [name, step] of Object.entries(STEPS)) {
-    migrations[name] = { up: (db) => step.up(db, store.engine) };
+    migrations[name] = {
+      async up(db) {
+        try {
+          await step.up(db, store.engine);
+        } catch (error) {
+          // SQLite's run is one transaction (see database.ts): undo it all, not only this step.
+          if (store.engine === 'sqlite') await sql`rollback`.execute(db);
+          throw error;
+        }
+      },
+    };
   }
   return new Migrator({
     db: store.db,
