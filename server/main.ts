@@ -30,7 +30,7 @@ import {
   type StaticRoot,
 } from './static_files.ts';
 import type { Store } from './store/database.ts';
-import { openContentStore } from './store/open.ts';
+import { DEFAULT_DATABASE, openContentStore } from './store/open.ts';
 import { PublishedRecords } from './store/published_records.ts';
 
 export interface ServerOptions {
@@ -152,9 +152,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
   };
 }
-
-/** Where `npm start` keeps its content when DATABASE_URL names no other database. */
-export const DEFAULT_DATABASE = path.join(serverDir, '..', 'data', 'kestrova.sqlite');
 
 /**
  * PORT, HOST, DATABASE_URL, KESTROVA_DIST, KESTROVA_PUBLIC_ORIGIN, KESTROVA_APP_ORIGINS

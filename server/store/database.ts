@@ -13,6 +13,8 @@ export interface Store {
   readonly engine: Engine;
   /** Now, as the UTC ISO text that `publish_at` and `unpublish_at` are compared with. */
   now(): string;
+  /** A consistent copy of the database in the file `destination`, taken while it serves. */
+  backup(destination: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -34,7 +36,9 @@ export function openStore(location: string, options: StoreOptions = {}): Store {
     const db = new Kysely<Database>({
       dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: location, max: 10 }) }),
     });
-    return { db, engine: 'postgres', now, close: () => db.destroy() };
+    const backup = () =>
+      Promise.reject(new Error('Back up a Postgres database with pg_dump (docs/deploying.md)'));
+    return { db, engine: 'postgres', now, backup, close: () => db.destroy() };
   }
   if (location !== ':memory:') mkdirSync(path.dirname(path.resolve(location)), { recursive: true });
   const file = new SQLite(location);
@@ -44,7 +48,9 @@ export function openStore(location: string, options: StoreOptions = {}): Store {
   file.pragma('journal_mode = WAL');
   file.pragma('foreign_keys = ON');
   const db = new Kysely<Database>({ dialect: new StoreSqliteDialect(file) });
-  return { db, engine: 'sqlite', now, close: () => db.destroy() };
+  // SQLite's online backup: pages copied in steps, writes going on between them.
+  const backup = async (destination: string) => void (await file.backup(destination));
+  return { db, engine: 'sqlite', now, backup, close: () => db.destroy() };
 }
 
 class StoreSqliteDialect extends SqliteDialect {
