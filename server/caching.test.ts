@@ -1,14 +1,15 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './main.ts';
 import { probe } from './probe.ts';
 import { replaceContent } from './store/content_io.ts';
 import type { Store } from './store/database.ts';
 import { openContentStore } from './store/open.ts';
-import { storePhoto } from './store/photos.ts';
 import { JPEG, makeContent } from './store/testing/fixtures.ts';
 
 const SLIDES = '/storage/backend/images/upload/slide/';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
 
 let store: Store;
@@ -50,26 +51,25 @@ describe('list answers', () => {
 });
 
 describe('photos', () => {
-  it('gives a replaced photo a new address, each served immutable', async () => {
-    const first = await storePhoto(store, 'slide', 'Lake Öster.jpg', JPEG);
-    const second = await storePhoto(
-      store,
-      'slide',
-      'Lake Öster.jpg',
-      Buffer.concat([JPEG, Buffer.from([1])]),
-    );
-    expect(first).toMatch(/^Lake-ster-[0-9a-f]{16}\.jpg$/);
-    expect(second).not.toBe(first);
-    for (const [name, bytes] of [
-      [first, JPEG],
-      [second, Buffer.concat([JPEG, Buffer.from([1])])],
-    ] as const) {
+  it('serves a photo named by the hash of its bytes immutable, and only that one', async () => {
+    const hash = createHash('sha256').update(JPEG).digest('hex');
+    await replaceContent(store, {
+      ...makeContent(),
+      photos: [
+        { folder: 'slide', name: `${hash.slice(0, 20)}.jpg`, data: JPEG.toString('base64') },
+        { folder: 'slide', name: `lake-${hash.slice(0, 16)}.jpg`, data: JPEG.toString('base64') },
+        { folder: 'slide', name: `lake-${'0'.repeat(16)}.jpg`, data: JPEG.toString('base64') },
+      ],
+    });
+    const cacheOf = async (name: string) => {
       const answer = await probe(server.url, SLIDES + name);
-      expect(answer.status).toBe(200);
-      expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-      expect(answer.headers['content-type']).toBe('image/jpeg');
-      expect(answer.body).toEqual(bytes);
-    }
+      expect([answer.status, answer.headers['content-type']]).toEqual([200, 'image/jpeg']);
+      expect(answer.body).toEqual(JPEG);
+      return answer.headers['cache-control'];
+    };
+    expect(await cacheOf(`${hash.slice(0, 20)}.jpg`)).toBe(IMMUTABLE);
+    expect(await cacheOf(`lake-${hash.slice(0, 16)}.jpg`)).toBe(IMMUTABLE);
+    expect(await cacheOf(`lake-${'0'.repeat(16)}.jpg`)).toBe('public, max-age=86400');
   });
 
   it('serves an imported photo under the name its records give, for a day', async () => {
@@ -85,11 +85,5 @@ describe('photos', () => {
       headers: { 'if-none-match': etag },
     });
     expect(again.status).toBe(304);
-  });
-
-  it('refuses to store bytes that are no image', async () => {
-    await expect(storePhoto(store, 'slide', 'x.svg', Buffer.from('<svg/>'))).rejects.toThrow(
-      /must be a JPEG/,
-    );
   });
 });

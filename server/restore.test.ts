@@ -13,7 +13,6 @@ import {
 } from './contract/demo_answers.ts';
 import { startServer } from './main.ts';
 import { openContentStore } from './store/open.ts';
-import { storePhoto } from './store/photos.ts';
 import { JPEG } from './store/testing/fixtures.ts';
 import { ENGINES, testDatabase, type TestDatabase } from './store/testing/test_databases.ts';
 
@@ -26,7 +25,17 @@ beforeAll(async () => {
   writeFileSync(path.join(dir, 'index.html'), SHARE_PAGE);
   source = await testDatabase('sqlite');
   const store = await openContentStore(source.location);
-  photoUrl = `/storage/backend/images/upload/slide/${await storePhoto(store, 'slide', 'new.jpg', JPEG)}`;
+  await store.db
+    .insertInto('photos')
+    .values({
+      folder: 'slide',
+      name: 'new.jpg',
+      content_type: 'image/jpeg',
+      bytes: JPEG,
+      sha256: '0',
+    })
+    .execute();
+  photoUrl = '/storage/backend/images/upload/slide/new.jpg';
   await store.close();
   before = await answersOf(source.location);
 });
@@ -35,7 +44,7 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** Every demo answer, and a photo stored through the service, from a server on `database`. */
+/** Every demo answer, and a photo kept in the store, from a server on `database`. */
 async function answersOf(database: string): Promise<Answer[]> {
   const server = await startServer({ port: 0, dist: dir, publicOrigin: PUBLIC_ORIGIN, database });
   try {
