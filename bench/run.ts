@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 import { startBenchServer, type BenchServer } from './bench_server.ts';
 import { launchChromium } from './browser.ts';
 import { lazyCodeIn, originalPlace, weightsByOwner } from './bundle_sources.ts';
+import { contentServiceSection } from './content_service_rows.ts';
 import { builtFile, homeScripts, type LoadedScript } from './initial_js.ts';
 import { launchFlowBrowser, type FlowFigures } from './lighthouse_flow.ts';
 import {
@@ -67,6 +68,7 @@ const cores = os.cpus().length;
 const waited = await waitForLoad();
 const loadBefore = os.loadavg()[0];
 await section('Record-reading ratio', readRatioSection);
+await section('Content service', contentServiceSection);
 const server = await startBenchServer();
 try {
   const browser = await launchChromium();

@@ -1,5 +1,5 @@
-// Vitest global setup: a throwaway Postgres cluster for the store's tests, on a free loopback
-// port, owned by the postgres OS user when the tests run as root (Postgres refuses root).
+// A throwaway Postgres cluster for the store's tests (as Vitest's global setup) and benchmarks,
+// on a free loopback port, owned by the postgres OS user when run as root (Postgres refuses root).
 import { execFileSync } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -18,6 +18,18 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject): Promise<() => void> {
+  const cluster = await startCluster();
+  project.provide('postgresUrl', cluster.url);
+  return cluster.stop;
+}
+
+/** Whether Debian's Postgres is there to start a cluster with. */
+export function hasPostgres(): boolean {
+  return existsSync(path.join(BIN, 'initdb'));
+}
+
+/** A new cluster in a temp folder; `url` is its administrator's connection. */
+export async function startCluster(): Promise<{ url: string; stop(): void }> {
   if (!existsSync(path.join(BIN, 'initdb'))) {
     throw new Error(`No Postgres in ${BIN}: install Debian's postgresql (or set KESTROVA_PG_BIN)`);
   }
@@ -48,10 +60,12 @@ export default async function setup(project: TestProject): Promise<() => void> {
       'start',
     ]),
   );
-  project.provide('postgresUrl', `postgres://postgres@127.0.0.1:${port}/postgres`);
-  return () => {
-    run('pg_ctl', ['-D', data, '-m', 'immediate', 'stop']);
-    rmSync(dir, { recursive: true, force: true });
+  return {
+    url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+    stop() {
+      run('pg_ctl', ['-D', data, '-m', 'immediate', 'stop']);
+      rmSync(dir, { recursive: true, force: true });
+    },
   };
 }
 
