@@ -73,8 +73,9 @@ export interface UploadedPhoto {
   bytes: number;
 }
 
-export function photoUrl(name: string): string {
-  return `/storage/backend/images/upload/slide/${name}`;
+/** Where the app finds a photo: banners in their folder, card and slide photos in theirs. */
+export function photoUrl(name: string, folder: 'slide' | 'banner' = 'slide'): string {
+  return `/storage/backend/images/upload/${folder}/${name}`;
 }
 
 /** Told when the service says the session has ended, so the page can ask to sign in again. */

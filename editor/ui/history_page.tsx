@@ -7,6 +7,7 @@ import { localTime } from './status.ts';
 import styles from './editor.module.css';
 
 const ACTIONS: Record<string, string> = {
+  imported: 'Came with the imported content',
   saved: 'Saved',
   restored: 'Restored an earlier version',
   published: 'Published',

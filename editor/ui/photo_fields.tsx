@@ -116,6 +116,7 @@ function DropZone(props: {
 
 export function PhotoField(props: {
   label: string;
+  folder: 'slide' | 'banner';
   value: string;
   onChange: (name: string) => void;
   error?: string;
@@ -125,7 +126,11 @@ export function PhotoField(props: {
     <fieldset className={styles.photoField}>
       <legend>{props.label}</legend>
       {props.value ? (
-        <img src={photoUrl(props.value)} alt={`${props.label} now`} className={styles.thumb} />
+        <img
+          src={photoUrl(props.value, props.folder)}
+          alt={`${props.label} now`}
+          className={styles.thumb}
+        />
       ) : (
         <p className={styles.hint}>No photo yet.</p>
       )}

@@ -190,7 +190,13 @@ function Field(props: {
   switch (field.type) {
     case 'photo':
       return (
-        <PhotoField label={field.label} value={value as string} onChange={onChange} error={error} />
+        <PhotoField
+          label={field.label}
+          folder={field.name === 'banner' ? 'banner' : 'slide'}
+          value={value as string}
+          onChange={onChange}
+          error={error}
+        />
       );
     case 'photos':
       return (

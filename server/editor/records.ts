@@ -19,6 +19,9 @@ export type ListStatus = 'all' | 'draft' | 'published' | 'scheduled';
 export const LIST_STATUSES: readonly ListStatus[] = ['all', 'draft', 'published', 'scheduled'];
 export const LIST_PAGE_SIZE = 20;
 
+/** Who saved what came with the content, in the history. */
+const IMPORT = 'import';
+
 interface Who {
   account: Account;
   address: string | null;
@@ -73,10 +76,19 @@ export class EditorRecords {
               publish_at: record.schedule.publishAt,
               unpublish_at: record.schedule.unpublishAt,
               updated_at: now.toISOString(),
-              updated_by: 'import',
+              updated_by: IMPORT,
               deleted: 0,
             })
             .execute();
+          await addRevision(
+            trx,
+            kind,
+            record.id,
+            1,
+            record.data,
+            { email: IMPORT, now },
+            'imported',
+          );
         }
       });
     }
@@ -447,7 +459,7 @@ async function addRevision(
   id: number,
   version: number,
   data: AnyRecordData,
-  who: Who,
+  who: Who | { email: string; now: Date },
   action: string,
 ) {
   await db
@@ -458,7 +470,7 @@ async function addRevision(
       version,
       data: JSON.stringify(data),
       saved_at: who.now.toISOString(),
-      saved_by: who.account.email,
+      saved_by: 'account' in who ? who.account.email : who.email,
       action,
     })
     .execute();
