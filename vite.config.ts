@@ -177,6 +177,15 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       setupFiles: ['./src/test/setup.ts'],
       globalSetup: ['./server/store/testing/postgres_cluster.ts'],
+      // Libraries that import React, run through the aliases rather than loaded as they are; the
+      // testing library's module build, as its CommonJS one would reach React itself.
+      server: { deps: { inline: ['@testing-library/react', 'swiper'] } },
+      alias: [
+        {
+          find: /^@testing-library\/react$/,
+          replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+        },
+      ],
       include: [
         'editor/**/*.test.{ts,tsx}',
         'src/**/*.test.{ts,tsx}',

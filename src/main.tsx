@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
 import { App, appTitle } from './app';
 import { TourismColors } from './constants/colors';
 import { RenderErrors } from './render_errors';
@@ -6,6 +5,7 @@ import { HttpOverridesRegistry, BrowserHttpOverrides } from './http_overrides';
 import { registerServiceWorker } from './platform/service_worker';
 import { statusBar } from './platform/status_bar';
 import { applyTheme } from './theme';
+import { createReportingRoot } from './toolkit/reporting_root';
 import { followSystemTextSize } from './toolkit/system_text_size';
 import './fonts/faces.css';
 import './global.css';
@@ -22,9 +22,7 @@ statusBar
   .catch((error: unknown) => console.log(`Status bar not painted: ${String(error)}`));
 registerServiceWorker();
 
-createRoot(document.getElementById('root')!, {
-  onUncaughtError: (error, info) =>
-    RenderErrors.report({ error, context: info.componentStack ?? undefined }),
-  onCaughtError: (error, info) =>
-    RenderErrors.report({ error, context: info.componentStack ?? undefined }),
+createReportingRoot(document.getElementById('root')!, {
+  onUncaughtError: (error, info) => RenderErrors.report({ error, context: info.componentStack }),
+  onCaughtError: (error, info) => RenderErrors.report({ error, context: info.componentStack }),
 }).render(<App />);

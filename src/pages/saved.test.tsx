@@ -63,7 +63,7 @@ describe('SavedPage', () => {
     store(event, destination);
     await renderSaved();
     expect(screen.getByRole('heading', { level: 1, name: 'Saved' })).toBeVisible();
-    const cards = screen.getAllByRole('listitem');
+    const cards = await screen.findAllByRole('listitem');
     expect(cards.map((card) => within(card).getAllByRole('button')[0].textContent)).toEqual([
       'Harbour Lights Town 7',
       'Place 12 Town 12',
@@ -74,7 +74,7 @@ describe('SavedPage', () => {
   it('opens an item’s detail page as the lists do', async () => {
     store(destination);
     await renderSaved();
-    await userEvent.click(screen.getByRole('button', { name: /^Place 12/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Place 12/ }));
     // the detail page arrives in a chunk of its own
     expect(
       await screen.findByRole('article', { name: 'Place 12' }, { timeout: 5000 }),
@@ -83,14 +83,14 @@ describe('SavedPage', () => {
 
   it('says how to save something when nothing is saved', async () => {
     await renderSaved();
-    expect(screen.getByText(SavedTexts.empty)).toBeVisible();
+    expect(await screen.findByText(SavedTexts.empty)).toBeVisible();
   });
 
   it('shows the items that read when one no longer does', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     store({ kind: 'event', saved_at: 3, record: { id: 'x' } }, destination);
     await renderSaved();
-    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+    expect(await screen.findAllByRole('listitem')).toHaveLength(1);
     expect(screen.getByRole('button', { name: /^Place 12/ })).toBeVisible();
   });
 });

@@ -105,9 +105,9 @@ describe('Navigator', () => {
     );
     expect(screen.getByRole('main')).toHaveFocus();
 
-    await act(async () => arrive());
+    arrive();
 
-    expect(screen.getByRole('heading', { name: 'Late' })).toHaveFocus();
+    await vi.waitFor(() => expect(screen.getByRole('heading', { name: 'Late' })).toHaveFocus());
   });
 
   it('goes back on Escape, as the back arrow does', () => {

@@ -1,4 +1,5 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { drawInTurn } from './draw_in_turn';
 import {
   initialPagedState,
   scrollAction,
@@ -52,14 +53,14 @@ export function usePagedList<T>(
   const started = useRef(false);
 
   const commit = useCallback((next: PagedState<T>) => {
-    const firstContent = current.current.items.length === 0;
+    const before = current.current.items.length;
     current.current = next;
-    // Later pages arrive while the list scrolls: drawn in slices between frames and taps, a page
-    // of cards is never one long task. The first is waited for, with nothing to scroll yet, and
-    // the windowed list draws only the cards in view: drawn at once, it is not held back by every
-    // frame of the placeholders' sweep between the slices.
-    if (firstContent) setState(next);
-    else startTransition(() => setState(next));
+    // Later pages arrive while the list scrolls: each drawn in a turn of its own, never in one
+    // task with a scroll's work; the turn draws the state decided last, so a flag set meanwhile
+    // stays. The first page is waited for, with nothing to scroll yet, and the windowed list draws
+    // only the cards in view: drawn at once, it waits for nothing. A flag alone is drawn at once.
+    if (before === 0 || next.items.length === before) setState(next);
+    else drawInTurn(() => setState(current.current));
   }, []);
 
   const loadData = useCallback(

@@ -21,18 +21,26 @@ beforeEach(() => {
 describe('useRequest', () => {
   it('shows loading for new deps and drops the answer of the older request', async () => {
     const { rerender } = render(<Answer query="a" />);
-    await act(async () => answers.a.resolve('first'));
-    expect(screen.getByText('first')).toBeInTheDocument();
+    answers.a.resolve('first');
+    expect(await screen.findByText('first')).toBeInTheDocument();
 
     rerender(<Answer query="b" />);
     expect(screen.getByText('loading')).toBeInTheDocument();
-    await act(async () => answers.b.resolve('second'));
-    expect(screen.getByText('second')).toBeInTheDocument();
+    answers.b.resolve('second');
+    expect(await screen.findByText('second')).toBeInTheDocument();
+  });
+
+  it('draws an answer after the task it arrived in, not within it', async () => {
+    render(<Answer query="a" />);
+    await act(async () => answers.a.resolve('first'));
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    expect(await screen.findByText('first')).toBeInTheDocument();
   });
 
   it('keeps the previous answer while the newer request runs, when asked to', async () => {
     const { rerender } = render(<Answer query="a" keepPrevious />);
-    await act(async () => answers.a.resolve('first'));
+    answers.a.resolve('first');
+    await screen.findByText('first');
     rerender(<Answer query="b" keepPrevious />);
     expect(screen.getByText('first')).toBeInTheDocument();
   });

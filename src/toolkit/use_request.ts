@@ -1,4 +1,5 @@
-import { startTransition, useCallback, useEffect, useState, type DependencyList } from 'react';
+import { useCallback, useEffect, useState, type DependencyList } from 'react';
+import { drawInTurn } from './draw_in_turn';
 
 export type RequestState<T> =
   | { readonly status: 'loading' }
@@ -30,10 +31,11 @@ export function useRequest<T>(
   }
   useEffect(() => {
     const controller = new AbortController();
-    // An answer is drawn in slices between frames and taps, never as one long task.
-    const settle = (next: RequestState<T>) => {
-      if (!controller.signal.aborted) startTransition(() => setState(next));
-    };
+    // An answer is drawn in a turn of its own, after the frames and taps already waiting.
+    const settle = (next: RequestState<T>) =>
+      drawInTurn(() => {
+        if (!controller.signal.aborted) setState(next);
+      });
     start(controller.signal).then(
       (value) => settle({ status: 'done', value }),
       (error: unknown) => settle({ status: 'failed', error, retry }),

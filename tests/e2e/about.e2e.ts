@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { openDrawerEntry } from './steps';
+import { openDrawerEntry, settle } from './steps';
 
 async function openAboutTab(page: Page): Promise<void> {
   await openApp(page);
   await page.getByRole('tab', { name: 'About EV' }).click();
-  // Settled: the tab has slid all the way in.
+  // Settled: the tab has slid all the way in, and the tabs passed on the way are gone.
   await expect(topics(page)).toBeInViewport({ ratio: 1 });
+  await settle(page);
 }
 
 async function openFromDrawer(page: Page, entry: 'About Elvoria' | 'Contact Us'): Promise<void> {

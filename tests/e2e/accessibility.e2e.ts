@@ -174,8 +174,12 @@ const screens: Screen[] = [
       const related = page.getByRole('region', { name: 'Related Destinations' });
       const item = related.getByRole('listitem').first().getByRole('button');
       const title = (await item.innerText()).split('\n')[0].trim();
+      const layers = page.locator('main');
+      const below = await layers.count();
       await item.click();
-      await expect(page.getByRole('article', { name: title, exact: true })).toBeVisible();
+      // The first related destination is the open one itself: the article on top is the new page's.
+      await expect(layers).toHaveCount(below + 1);
+      await expect(layers.last().getByRole('article', { name: title, exact: true })).toBeVisible();
       await settle(page);
     },
   },

@@ -232,7 +232,7 @@ describe('DocumentView', () => {
 
     await send({ kind: 'progress', received: 500, total: 1000 });
     expect(screen.getByText('Loading 50.0 %')).toBeInTheDocument();
-    expect(closed).toEqual(['%PDF-1.7 old']);
+    await vi.waitFor(() => expect(closed).toEqual(['%PDF-1.7 old']));
 
     const draw = holdDrawing();
     await send(file('new'));
