@@ -29,6 +29,8 @@ export interface FlowFigures {
 
 export interface FlowBrowser {
   run(url: string, category: string): Promise<FlowFigures>;
+  /** The same timespan on the reference page: its tile tapped until the first card, and on. */
+  runReference(referenceUrl: string, category: string): Promise<{ tbtMs: number }>;
   close(): Promise<void>;
 }
 
@@ -52,6 +54,21 @@ export async function launchFlowBrowser(): Promise<FlowBrowser> {
         await page.close();
       }
     },
+    async runReference(referenceUrl, category) {
+      const page = await browser.newPage();
+      try {
+        const flow = await startFlow(page, { name: 'Reference', flags: { logLevel: 'error' } });
+        await flow.navigate(referenceUrl, { name: 'Reference tile' });
+        await flow.startTimespan({ name: 'Open the reference list' });
+        await tap(page, `::-p-aria([name="${category}"][role="button"])`);
+        await listShown(page, category);
+        await flow.endTimespan();
+        const [, timespan] = (await flow.createFlowResult()).steps.map((step) => step.lhr);
+        return { tbtMs: value(timespan, 'total-blocking-time') };
+      } finally {
+        await page.close();
+      }
+    },
     async close() {
       await browser.disconnect();
       chrome.kill();
@@ -65,17 +82,21 @@ async function flowOf(page: Page, url: string, category: string): Promise<FlowRe
   await flow.startTimespan({ name: 'Open a category list' });
   await tap(page, `::-p-aria([name="Destinations"][role="tab"])`);
   await tap(page, `::-p-aria([name="${category}"][role="button"])`);
+  await listShown(page, category);
+  await flow.endTimespan();
+  await flow.snapshot({ name: 'Category list' });
+  return flow.createFlowResult();
+}
+
+/** Until the list's first card is there, and on past the page's 600 ms fade-in. */
+async function listShown(page: Page, category: string): Promise<void> {
   await page.waitForFunction(
     (name) =>
       document.querySelector(`[role="list"][aria-label="${CSS.escape(name)}"] [role="listitem"]`),
     {},
     category,
   );
-  // The page fades in over 600 ms.
   await new Promise((resolve) => setTimeout(resolve, 1500));
-  await flow.endTimespan();
-  await flow.snapshot({ name: 'Category list' });
-  return flow.createFlowResult();
 }
 
 async function tap(page: Page, selector: string): Promise<void> {

@@ -1,4 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
+import { expandedParagraphs } from '../src/toolkit/read_more_layout.ts';
+import { cleanOverview } from '../src/utils/clean_overview.ts';
 import { openHome, phone, runInPage } from './browser.ts';
 
 const paragraph = '<p>The old walls &amp; towers above the bay, where a < b holds. </p>';
@@ -28,15 +30,21 @@ export interface LongOverviewFigures {
   servedBytes: number;
 }
 
+/** Who draws the expanded text: the app, or plain DOM calls on the app's own page (the reference). */
+export type Expander = 'app' | 'plain DOM';
+
 /**
  * Opens the first popular destination, its overview replaced by `overview`, with the CPU slowed
  * four times; measures the frames until the "...Read more" link is shown, then those of expanding
- * it. Fails unless the page read that overview and shows it whole once expanded.
+ * it. Fails unless the page read that overview and shows it whole once expanded. With the plain
+ * DOM expander the tap never reaches the app: the bench's own listener puts the same paragraphs,
+ * split as the app splits them, into the same element, as the app's expanded text stands.
  */
 export async function measureLongOverview(
   browser: Browser,
   url: string,
   overview: string,
+  expander: Expander = 'app',
 ): Promise<LongOverviewFigures> {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   try {
@@ -73,6 +81,10 @@ export async function measureLongOverview(
         link = await runInPage(page, toggleShown, '...Read more');
       });
       const tapToDescriptionMs = Date.now() - began;
+      if (expander === 'plain DOM') {
+        // The section appends a line break to its text, and the expanded text keeps it.
+        await runInPage(page, expandByHand, expandedParagraphs(cleanOverview(overview) + '\n'));
+      }
       const expanding = await framesOf(page, async () => {
         await page.touchscreen.tap(link.x, link.y);
         await runInPage(page, toggleShown, 'Read less');
@@ -154,6 +166,35 @@ async function toggleShown(label: string): Promise<{ x: number; y: number }> {
     if (performance.now() - began > 120_000) throw new Error(`"${label}" was never shown`);
     await frame();
   }
+}
+
+/**
+ * Runs in the page: the next tap on "...Read more" goes to plain DOM calls instead of the app,
+ * which draw the expanded text as the app's stands: every paragraph but the last a block of its
+ * own, the last running on into the toggle, which then says "Read less".
+ */
+function expandByHand(paragraphs: string[]): void {
+  const toggle = document.querySelector<HTMLElement>('[role="button"][aria-label="...Read more"]');
+  const text = toggle?.parentElement;
+  const link = toggle?.lastElementChild;
+  if (!toggle || !text || !link) throw new Error('No "...Read more" to expand by hand');
+  const expand = (event: Event) => {
+    if (!toggle.contains(event.target as Node)) return;
+    event.stopPropagation();
+    window.removeEventListener('click', expand, true);
+    while (text.firstChild && text.firstChild !== toggle) text.firstChild.remove();
+    const blocks = paragraphs.slice(0, -1).map((paragraph) => {
+      const block = document.createElement('span');
+      block.style.display = 'block';
+      block.textContent = paragraph;
+      return block;
+    });
+    toggle.before(...blocks, paragraphs[paragraphs.length - 1]);
+    link.textContent = ' Read less';
+    toggle.setAttribute('aria-label', 'Read less');
+    toggle.setAttribute('aria-expanded', 'true');
+  };
+  window.addEventListener('click', expand, true);
 }
 
 /** Runs in the page: the characters of the expanded description, its toggle included. */

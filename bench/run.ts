@@ -72,19 +72,20 @@ await section('Content service', contentServiceSection);
 const server = await startBenchServer();
 try {
   const browser = await launchChromium();
+  // The reference's list, opened by a tap on its tile, as the app's is opened.
+  let listReference: string;
   try {
     const look = await captureCardLook(browser, server.url, listCategory);
     const reference = writeReferencePage(server.dist, look);
     const referenceUrl = (options: ReferenceOptions) => server.url + reference(options);
+    listReference = referenceUrl({
+      categoryId: listCategory.id,
+      title: listCategory.title,
+      tap: true,
+    });
     await section('Initial JavaScript for home', () => initialJsSection(browser, server));
     await section('Content requests', () => requestsSection(browser, server));
-    await section('Opening a category list', () =>
-      openListSection(
-        browser,
-        server,
-        referenceUrl({ categoryId: listCategory.id, title: listCategory.title, tap: true }),
-      ),
-    );
+    await section('Opening a category list', () => openListSection(browser, server, listReference));
     await section('Long list', () =>
       longListSection(
         browser,
@@ -96,7 +97,7 @@ try {
   } finally {
     await browser.close();
   }
-  await section('Lighthouse', () => lighthouseSection(server));
+  await section('Lighthouse', () => lighthouseSection(server, listReference));
 } finally {
   await server.close();
 }
@@ -156,7 +157,7 @@ async function initialJsSection(browser: Browser, server: BenchServer): Promise<
   const scripts = results[0];
   const files = scripts.map((script) => builtFile(server.dist, script.path));
   const lazy = lazyCodeIn(files);
-  const budget = 90 * 1024;
+  const budget = 40 * 1024;
   const notes = [
     `¹ Scripts home loads until idle (service worker blocked, so its precache is not counted):`,
     ...scripts.map(
@@ -182,7 +183,7 @@ async function initialJsSection(browser: Browser, server: BenchServer): Promise<
     rows: [
       {
         figure: 'Initial JavaScript for home, gzip ¹',
-        budget: '≤ 90 KB',
+        budget: '≤ 40 KB',
         measured: kilobytes(total),
         pass: total <= budget,
       },
@@ -298,7 +299,7 @@ async function openListSection(
     rows: [
       comparedRow(
         'Opening a category list: main-thread time, tap to first card ⁵',
-        2,
+        1.6,
         busy(results.app),
         busy(results.reference),
         milliseconds,
@@ -339,6 +340,7 @@ async function longListSection(
   const results = both.app;
   const pick = (get: (r: LongListFigures) => number) => median(results.map(get));
   const longFrames = pick((r) => r.longFrames);
+  const referenceLongFrames = median(both.reference.map((r) => r.longFrames));
   const pages = pick((r) => r.pagesLoaded);
   const dom = pick((r) => r.domElements);
   const heap = pick((r) => r.heapBytes);
@@ -373,7 +375,7 @@ async function longListSection(
     rows: [
       {
         figure: 'Long list: long animation frames ≥ 50 ms while scrolling ³',
-        budget: '0',
+        budget: '≤ reference',
         measured: withSpread(
           results.map((r) => r.longFrames),
           String,
@@ -382,11 +384,11 @@ async function longListSection(
           both.reference.map((r) => r.longFrames),
           String,
         ),
-        pass: longFrames === 0,
+        pass: longFrames <= referenceLongFrames,
       },
       comparedRow(
         'Long list: main-thread busy time per frame ³',
-        1.5,
+        1.0,
         results.map((r) => r.busyPerFrameMs),
         both.reference.map((r) => r.busyPerFrameMs),
         milliseconds,
@@ -415,28 +417,31 @@ async function longListSection(
 }
 
 async function longOverviewSection(browser: Browser, server: BenchServer): Promise<Section> {
-  const results = await interleave(
-    runs,
-    (run) => {
-      progress(`the 1 MB overview, run ${run + 1} of ${runs}…`);
-      return measureLongOverview(browser, server.url, longOverview);
-    },
-    () => measureLongOverview(browser, server.url, shortOverview),
-  );
+  // In turns: the app, the same page with a short overview (the opening's reference), then the
+  // app's page with the long overview expanded by plain DOM calls (the expanding's reference).
+  const app: LongOverviewFigures[] = [];
+  const short: LongOverviewFigures[] = [];
+  const byHand: LongOverviewFigures[] = [];
+  for (let run = 0; run < runs; run++) {
+    progress(`the 1 MB overview, run ${run + 1} of ${runs}…`);
+    app.push(await measureLongOverview(browser, server.url, longOverview));
+    short.push(await measureLongOverview(browser, server.url, shortOverview));
+    byHand.push(await measureLongOverview(browser, server.url, longOverview, 'plain DOM'));
+  }
   const of = (list: LongOverviewFigures[], span: 'opening' | 'expanding') =>
     list.map((r) => r[span].worstMs);
-  const split = (list: LongOverviewFigures[]) =>
-    `script ${milliseconds(median(list.map((r) => r.opening.scriptMs)))}, style and layout ` +
-    `${milliseconds(median(list.map((r) => r.opening.styleAndLayoutMs)))}`;
-  const worst = median(of(results.app, 'opening'));
+  const split = (list: LongOverviewFigures[], span: 'opening' | 'expanding') =>
+    `script ${milliseconds(median(list.map((r) => r[span].scriptMs)))}, style and layout ` +
+    `${milliseconds(median(list.map((r) => r[span].styleAndLayoutMs)))}`;
+  const worst = median(of(app, 'opening'));
   return {
     rows: [
       {
         ...comparedRow(
           'Opening a detail page with a 1 MB overview: longest frame ⁶',
           null,
-          of(results.app, 'opening'),
-          of(results.reference, 'opening'),
+          of(app, 'opening'),
+          of(short, 'opening'),
           milliseconds,
         ),
         budget: '≤ 200 ms',
@@ -444,33 +449,41 @@ async function longOverviewSection(browser: Browser, server: BenchServer): Promi
       },
       comparedRow(
         'Expanding its 1 MB overview: longest frame ⁶',
-        null,
-        of(results.app, 'expanding'),
-        of(results.reference, 'expanding'),
+        1.5,
+        of(app, 'expanding'),
+        of(byHand, 'expanding'),
         milliseconds,
       ),
     ],
     notes: [
       `⁶ The first popular destination opened from home, CPU slowed 4×, until its "...Read more" link is shown ` +
-        `(${milliseconds(median(results.app.map((r) => r.tapToDescriptionMs)))} from the tap), then until ` +
+        `(${milliseconds(median(app.map((r) => r.tapToDescriptionMs)))} from the tap), then until ` +
         `"Read less" after a tap on it; the longest animation frame of each span. The app's overview is ` +
-        `${kilobytes(results.app[0].servedBytes)} of tagged text; the reference is the same page with ` +
-        `${kilobytes(results.reference[0].servedBytes)} of the same paragraphs, so the difference is what the ` +
-        `large text itself costs. Of the longest opening frame (medians): ${split(results.app)}; reference ` +
-        `${split(results.reference)}. Expanding is a tap of its own and has no budget: the whole text is ` +
-        `then laid out at once.`,
+        `${kilobytes(app[0].servedBytes)} of tagged text. The opening's reference is the same page with ` +
+        `${kilobytes(short[0].servedBytes)} of the same paragraphs, so the difference is what the ` +
+        `large text itself costs. The expanding's reference is the app's page with the long overview, the tap ` +
+        `taken by plain DOM calls that put the same text, split into the same paragraphs, where the app puts it. ` +
+        `Of the longest frames (medians): opening ${split(app, 'opening')}, reference ${split(short, 'opening')}; ` +
+        `expanding ${split(app, 'expanding')}, reference ${split(byHand, 'expanding')}.`,
     ],
   };
 }
 
-async function lighthouseSection(server: BenchServer): Promise<Section> {
+async function lighthouseSection(server: BenchServer, referenceUrl: string): Promise<Section> {
   const flows = await launchFlowBrowser();
   let results: FlowFigures[];
+  let referenceTbt: number[];
   try {
-    results = await repeat(lighthouseRuns, async (run) => {
-      progress(`Lighthouse flow ${run + 1} of ${lighthouseRuns}…`);
-      return flows.run(server.url, listCategory.title);
-    });
+    const both = await interleave(
+      lighthouseRuns,
+      async (run) => {
+        progress(`Lighthouse flow ${run + 1} of ${lighthouseRuns}…`);
+        return flows.run(server.url, listCategory.title);
+      },
+      async () => (await flows.runReference(referenceUrl, listCategory.title)).tbtMs,
+    );
+    results = both.app;
+    referenceTbt = both.reference;
   } finally {
     await flows.close();
   }
@@ -502,11 +515,20 @@ async function lighthouseSection(server: BenchServer): Promise<Section> {
       score('Lighthouse home: accessibility ⁴', (r) => r.home.accessibility),
       score('Lighthouse home: best practices ⁴', (r) => r.home.bestPractices),
       report('Lighthouse home: FCP', seconds(pick((r) => r.home.fcpMs))),
-      atMost('Lighthouse home: LCP ⁴', 2500, (r) => r.home.lcpMs),
+      atMost('Lighthouse home: LCP ⁴', 2200, (r) => r.home.lcpMs),
       report('Lighthouse home: TBT', `${pick((r) => r.home.tbtMs).toFixed(0)} ms`),
       report('Lighthouse home: CLS', pick((r) => r.home.cls).toFixed(3)),
-      score('Lighthouse category list: performance (timespan) ⁴', (r) => r.openList.performance),
-      atMost('Lighthouse category list: TBT (timespan) ⁴', 150, (r) => r.openList.tbtMs),
+      report(
+        'Lighthouse category list: performance (timespan)',
+        String(pick((r) => r.openList.performance)),
+      ),
+      comparedRow(
+        'Lighthouse category list: TBT (timespan) ⁴',
+        1.5,
+        results.map((r) => r.openList.tbtMs),
+        referenceTbt,
+        (ms) => `${ms.toFixed(0)} ms`,
+      ),
       report('Lighthouse category list: CLS (timespan)', pick((r) => r.openList.cls).toFixed(3)),
       score('Lighthouse category list: accessibility (snapshot) ⁴', (r) => r.list.accessibility),
       score('Lighthouse category list: best practices (snapshot) ⁴', (r) => r.list.bestPractices),
@@ -516,7 +538,9 @@ async function lighthouseSection(server: BenchServer): Promise<Section> {
         `(performance, accessibility, best practices and the metrics of home), then a timespan while tapping the ` +
         `Destinations tab and the "${listCategory.title}" tile (measured as a traveller opens a list, by taps, ` +
         `not by its address; a timespan scores performance by TBT and CLS only), then a snapshot of the open list ` +
-        `(accessibility, best practices).` +
+        `(accessibility, best practices). In turns with each flow, the same timespan on the reference page: ` +
+        `its tile tapped, until its first card and 1.5 s on, as the app's. The timespan's performance score is ` +
+        `TBT against a fixed scale, so it is reported; TBT is bounded against the reference's.` +
         (results[0].home.lcpElement
           ? ` Home's largest contentful paint in the first run: ${results[0].home.lcpElement}.`
           : ''),

@@ -13,12 +13,12 @@ export async function repeat<T>(count: number, work: (run: number) => Promise<T>
 }
 
 /** Runs `app` and `reference` `count` times each, in turns, so both meet the same machine load. */
-export async function interleave<T>(
+export async function interleave<A, R = A>(
   count: number,
-  app: (run: number) => Promise<T>,
-  reference: (run: number) => Promise<T>,
-): Promise<{ app: T[]; reference: T[] }> {
-  const results = { app: [] as T[], reference: [] as T[] };
+  app: (run: number) => Promise<A>,
+  reference: (run: number) => Promise<R>,
+): Promise<{ app: A[]; reference: R[] }> {
+  const results = { app: [] as A[], reference: [] as R[] };
   for (let run = 0; run < count; run++) {
     results.app.push(await app(run));
     results.reference.push(await reference(run));
