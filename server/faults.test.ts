@@ -144,6 +144,22 @@ describe('fault switch', () => {
     expect((await get(`${EVENTS}?page=1`)).status).toBe(200);
   });
 
+  it('counts the requests each rule has taken, from the moment they arrive', async () => {
+    await addRule({ scope: 'held', path: POPULAR, delayMs: 1_500 });
+    const held = get(POPULAR, 'held');
+    const taken = async () =>
+      (
+        json(await probe(server.url, '/__faults')) as { data: { scope: string; taken: number }[] }
+      ).data
+        .filter((rule) => rule.scope === 'held')
+        .map((rule) => rule.taken);
+    // Taken while its answer is still held back.
+    await expect.poll(taken).toEqual([1]);
+    await addRule({ scope: 'held', path: POPULAR });
+    expect(await taken()).toEqual([0]);
+    expect((await held).status).toBe(200);
+  });
+
   it('lets the latest rule for a target win and removes rules by scope', async () => {
     await addRule({ scope: 'a', path: POPULAR, status: 500 });
     await addRule({ scope: 'a', path: POPULAR, status: 502 });

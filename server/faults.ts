@@ -32,6 +32,8 @@ export class FaultSwitch {
   /** Request headers that pages under test may send. */
   readonly requestHeaders = [SCOPE_HEADER];
   private rules: FaultRule[] = [];
+  /** How many requests each rule has taken, so a test can change a rule once it has held one. */
+  private taken = new WeakMap<FaultRule, number>();
 
   constructor(private readonly ownOrigin: string) {}
 
@@ -41,7 +43,9 @@ export class FaultSwitch {
     if (!this.isLocal(req)) return errorReply(403, 'The fault switch takes local requests only.');
     switch (req.method) {
       case 'GET':
-        return jsonReply(200, { data: this.rules });
+        return jsonReply(200, {
+          data: this.rules.map((rule) => ({ ...rule, taken: this.taken.get(rule) ?? 0 })),
+        });
       case 'POST': {
         const rule = parseRule(await readJsonBody(req));
         if (typeof rule === 'string') return errorReply(400, rule);
@@ -70,6 +74,7 @@ export class FaultSwitch {
   ): Promise<void> {
     const rule = this.match(url.pathname + url.search, header(req, SCOPE_HEADER));
     if (!rule) return send(res, reply, mode);
+    this.taken.set(rule, (this.taken.get(rule) ?? 0) + 1);
     if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
     if (rule.reset) {
       res.socket?.destroy();

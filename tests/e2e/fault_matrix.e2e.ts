@@ -612,6 +612,9 @@ test.describe('fault matrix: an answer 10 s late', () => {
       await list.open(page);
       await expect(list.placeholder(page).last()).toBeVisible();
       const startedAt = await started;
+      // Changed once the server holds the request: a rule changed while it is on its way there
+      // would answer it at once.
+      await expect.poll(() => faults.taken(list.path)).toBeGreaterThanOrEqual(1);
       await faults.set({ path: list.path });
       let askedAgain = 0;
       page.on('request', (request) => {

@@ -14,6 +14,8 @@ export interface Fault {
 
 export interface Faults {
   set(fault: Fault): Promise<void>;
+  /** Requests that this test's rule for `path` has taken so far, counted as they reach the server. */
+  taken(path: string): Promise<number>;
 }
 
 // Firebase Analytics keeps trying to reach its service, which this machine cannot; those
@@ -61,6 +63,13 @@ export const test = base.extend<Fixtures>({
       async set(fault) {
         const response = await request.post('/__faults', { data: { scope, ...fault } });
         expect(response.ok(), 'fault switch answered').toBe(true);
+      },
+      async taken(path) {
+        const response = await request.get('/__faults');
+        const rules = (
+          (await response.json()) as { data: (Fault & { scope: string; taken: number })[] }
+        ).data;
+        return rules.find((rule) => rule.scope === scope && rule.path === path)?.taken ?? 0;
       },
     });
     await request.delete(`/__faults?scope=${encodeURIComponent(scope)}`);
