@@ -4,7 +4,7 @@ import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { startServer } from '../../server/main.ts';
 import { expect, test } from './fixtures';
 
@@ -75,6 +75,9 @@ test.describe('offline start', () => {
       expect(await waitingWorkerState(page)).toBe('installed');
 
       for (const open of context.pages()) await open.close();
+      // The waiting worker takes over once the last page has gone, a moment later: a start before
+      // that still meets the old one.
+      await expect.poll(() => updateTakenOver(context)).toBe(true);
       const next = await context.newPage();
       await next.goto(server.url);
       await expect(next.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
@@ -210,6 +213,18 @@ function installUpdate(page: Page): Promise<string> {
     }
     return worker.state;
   });
+}
+
+/** Whether the registration's waiting worker has become its active one, asked of its workers. */
+function updateTakenOver(context: BrowserContext): Promise<boolean> {
+  return Promise.any(
+    context.serviceWorkers().map((worker) =>
+      worker.evaluate(() => {
+        const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+        return registration.waiting === null && registration.active?.state === 'activated';
+      }),
+    ),
+  ).catch(() => false);
 }
 
 function waitingWorkerState(page: Page): Promise<string | undefined> {
