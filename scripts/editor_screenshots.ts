@@ -6,20 +6,23 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { startServer } from '../server/main.ts';
 import { inviteAccount } from '../server/editor/accounts.ts';
-import { openEditorDatabase } from '../server/editor/data_dir.ts';
+import { editorDb } from '../server/editor/database.ts';
+import { openContentStore } from '../server/store/open.ts';
 import { chromiumFlags, chromiumPath } from './chromium.ts';
 
 const PASSWORD = 'a password only for screenshots';
 const dataDir = await mkdtemp(path.join(tmpdir(), 'kestrova-shots-'));
+const database = path.join(dataDir, 'content.sqlite');
 const service = await startServer({
+  database,
   port: 0,
   dist: path.resolve('dist'),
   editorDist: path.resolve('dist-editor'),
   dataDir,
 });
-const db = await openEditorDatabase(dataDir);
-const { token } = await inviteAccount(db, 'editor@board.example', 'admin', new Date());
-await db.destroy();
+const store = await openContentStore(database, { demo: false });
+const { token } = await inviteAccount(editorDb(store), 'editor@board.example', 'admin', new Date());
+await store.close();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumFlags] });
 try {
   const page = await browser.newPage({

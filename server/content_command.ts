@@ -7,12 +7,10 @@ import {
   IMPORT_USAGE,
   importContent,
 } from './content_file_commands.ts';
-import { DEFAULT_DATA_DIR } from './editor/data_dir.ts';
 import { ADD_EDITOR_USAGE, addEditorCommand } from './editor/add_editor_command.ts';
 import { DEFAULT_DATABASE } from './store/open.ts';
 
 interface CommandEnv {
-  dataDir: string;
   origin: string;
   /** The content store: DATABASE_URL, or the file `npm start` uses. */
   database: string;
@@ -48,7 +46,6 @@ if (!command) {
 }
 try {
   const env = {
-    dataDir: process.env.KESTROVA_DATA_DIR || DEFAULT_DATA_DIR,
     database: process.env.DATABASE_URL || DEFAULT_DATABASE,
     origin: (
       process.env.KESTROVA_PUBLIC_ORIGIN || `http://127.0.0.1:${process.env.PORT || 8080}`

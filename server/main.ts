@@ -7,7 +7,8 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { conditional } from './conditional.ts';
 import { answerContent } from './content_api.ts';
-import { DEFAULT_DATA_DIR, openEditorDatabase, uploadedPhotoDir } from './editor/data_dir.ts';
+import { DEFAULT_DATA_DIR, uploadedPhotoDir } from './editor/data_dir.ts';
+import { editorDb } from './editor/database.ts';
 import { editorSite, type EditorSite } from './editor/editor_site.ts';
 import type { FaultSwitch } from './faults.ts';
 import { header, isLoopback } from './request.ts';
@@ -58,7 +59,7 @@ export interface ServerOptions {
   appOrigins?: readonly string[];
   /** How long a client may take over its request's headers, and over the whole request. */
   timeouts?: { headersMs: number; requestMs: number };
-  /** Where the editor's database and uploaded photos live; default a temporary folder. */
+  /** Where the editor's uploaded photos live; default a temporary folder. */
   dataDir?: string;
   /** Folder of the built editor; undefined serves the repository's dist-editor/ when it exists. */
   editorDist?: string | null;
@@ -109,9 +110,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const origin = publicOrigin || url;
   const dataDir = options.dataDir ?? (await mkdtemp(path.join(tmpdir(), 'kestrova-data-')));
   const temporary = options.dataDir === undefined;
-  const db = await openEditorDatabase(dataDir);
   const editor = await editorSite({
-    db,
+    db: editorDb(store),
     store: new PublishedRecords(store),
     origin,
     photoDir: uploadedPhotoDir(dataDir),
@@ -146,7 +146,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         server.close(() => resolve());
         server.closeAllConnections();
       });
-      await db.destroy();
       if (temporary) await rm(dataDir, { recursive: true, force: true });
       if (!options.store) await store.close();
     },

@@ -1,5 +1,6 @@
 import { inviteAccount } from './accounts.ts';
-import { openEditorDatabase } from './data_dir.ts';
+import { openContentStore } from '../store/open.ts';
+import { editorDb } from './database.ts';
 
 export const ADD_EDITOR_USAGE = 'add-editor EMAIL --role contributor|editor|admin';
 
@@ -9,17 +10,18 @@ export const ADD_EDITOR_USAGE = 'add-editor EMAIL --role contributor|editor|admi
  */
 export async function addEditorCommand(
   args: readonly string[],
-  env: { dataDir: string; origin: string },
+  env: { database: string; origin: string },
 ): Promise<string> {
   const roleAt = args.indexOf('--role');
   const role = roleAt >= 0 ? args[roleAt + 1] : undefined;
   const email = args.find((arg, i) => !arg.startsWith('--') && i !== roleAt + 1);
   if (!email || !role) throw new Error(`Usage: ${ADD_EDITOR_USAGE}`);
-  const db = await openEditorDatabase(env.dataDir);
+  // The account goes into the content database; the demo content is the service's to load.
+  const store = await openContentStore(env.database, { demo: false });
   try {
-    const { account, token } = await inviteAccount(db, email, role, new Date());
+    const { account, token } = await inviteAccount(editorDb(store), email, role, new Date());
     return `${account.email} (${account.role}) can now choose a password, once, within 72 hours, at:\n${env.origin}/editor/#set-password=${token}`;
   } finally {
-    await db.destroy();
+    await store.close();
   }
 }

@@ -3,19 +3,20 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer } from '../main.ts';
 import { inviteAccount } from './accounts.ts';
-import { openEditorDatabase } from './data_dir.ts';
+import { openContentStore } from '../store/open.ts';
+import { editorDb } from './database.ts';
 
-/** A service on a free port with its own data folder, and a browser-like client per account. */
-export async function startEditorService(): Promise<{
+/** A service on a free port with its own photo folder, on the given content database. */
+export async function startEditorService(database: string): Promise<{
   server: RunningServer;
-  dataDir: string;
+  database: string;
   stop(): Promise<void>;
 }> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'kestrova-editor-test-'));
-  const server = await startServer({ port: 0, dist: null, editorDist: null, dataDir });
+  const server = await startServer({ port: 0, dist: null, editorDist: null, dataDir, database });
   return {
     server,
-    dataDir,
+    database,
     async stop() {
       await server.close();
       await rm(dataDir, { recursive: true, force: true });
@@ -73,15 +74,15 @@ export class EditorClient {
 
 export const PASSWORD = 'correct horse battery';
 
-/** Adds an account with a password straight through the data folder, as the command line does. */
+/** Adds an account with a password straight into the database, as the command line does. */
 export async function addAccount(
-  service: { server: RunningServer; dataDir: string },
+  service: { server: RunningServer; database: string },
   email: string,
   role: string,
 ): Promise<EditorClient> {
-  const db = await openEditorDatabase(service.dataDir);
-  const { token } = await inviteAccount(db, email, role, new Date());
-  await db.destroy();
+  const store = await openContentStore(service.database, { demo: false });
+  const { token } = await inviteAccount(editorDb(store), email, role, new Date());
+  await store.close();
   const client = new EditorClient(service.server.url);
   const set = await client.call('POST', '/password', { token, password: PASSWORD });
   if (set.status !== 200) throw new Error(`password not set: ${JSON.stringify(set.body)}`);

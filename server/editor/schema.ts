@@ -1,7 +1,7 @@
 import type { Generated } from 'kysely';
 
 /** The editor's tables. Times are UTC ISO text; flags 0/1, as in the content tables. */
-export interface EditorTables {
+export type EditorTables = {
   editor_account: {
     id: Generated<number>;
     /** Lower-cased. */
@@ -67,4 +67,4 @@ export interface EditorTables {
     uploaded_at: string;
     uploaded_by: string;
   };
-}
+};

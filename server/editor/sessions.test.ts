@@ -1,26 +1,23 @@
 // @vitest-environment node
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inviteAccount, setPassword, checkPassword } from './accounts.ts';
-import { openEditorDatabase } from './data_dir.ts';
-import type { EditorDb } from './database.ts';
+import { openContentStore } from '../store/open.ts';
+import type { Store } from '../store/database.ts';
+import { editorDb, type EditorDb } from './database.ts';
 import { endSession, SESSION_IDLE_MS, sessionAccount, startSession } from './sessions.ts';
 import { SignInThrottle } from './throttle.ts';
 
-let dir: string;
+let store: Store;
 let db: EditorDb;
 const start = new Date('2027-01-02T10:00:00Z');
 const after = (ms: number) => new Date(start.getTime() + ms);
 
 beforeAll(async () => {
-  dir = await mkdtemp(path.join(tmpdir(), 'kestrova-sessions-'));
-  db = await openEditorDatabase(dir);
+  store = await openContentStore(':memory:', { demo: false });
+  db = editorDb(store);
 });
 afterAll(async () => {
-  await db.destroy();
-  await rm(dir, { recursive: true, force: true });
+  await store.close();
 });
 
 describe('accounts and sessions', () => {

@@ -2,6 +2,8 @@ import { Migrator, sql, type Kysely, type Migration } from 'kysely';
 import type { Engine, Store } from './database.ts';
 import * as content from './migrations/0001_content.ts';
 import * as titleSearch from './migrations/0002_title_search.ts';
+import * as editorAccounts from '../editor/migrations/0010_editor_accounts.ts';
+import * as editorDrafts from '../editor/migrations/0011_editor_drafts.ts';
 
 type Step = { up(db: Kysely<unknown>, engine: Engine): Promise<void> };
 
@@ -9,6 +11,9 @@ type Step = { up(db: Kysely<unknown>, engine: Engine): Promise<void> };
 const STEPS: Record<string, Step> = {
   '0001_content': content,
   '0002_title_search': titleSearch,
+  // The editor's accounts, sessions, drafts and history live in the same database.
+  '0010_editor_accounts': editorAccounts,
+  '0011_editor_drafts': editorDrafts,
 };
 
 /** Brings the schema up to date. */

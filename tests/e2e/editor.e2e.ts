@@ -21,6 +21,7 @@ test.describe.configure({ mode: 'serial' });
 test.beforeAll(async () => {
   dataDir = await mkdtemp(path.join(tmpdir(), 'kestrova-editor-e2e-'));
   service = await startServer({
+    database: path.join(dataDir, 'content.sqlite'),
     port: 0,
     dist: path.resolve('dist'),
     editorDist: path.resolve('dist-editor'),
@@ -43,7 +44,11 @@ async function addEditorFromCommandLine(email: string): Promise<string> {
     'npx',
     ['tsx', 'server/content_command.ts', 'add-editor', email, '--role', 'admin'],
     {
-      env: { ...process.env, KESTROVA_DATA_DIR: dataDir, KESTROVA_PUBLIC_ORIGIN: service.url },
+      env: {
+        ...process.env,
+        DATABASE_URL: path.join(dataDir, 'content.sqlite'),
+        KESTROVA_PUBLIC_ORIGIN: service.url,
+      },
     },
   );
   return /(http\S+#set-password=\S+)/.exec(stdout)![1];
