@@ -68,7 +68,7 @@ const list = () => screen.getByRole('list', { name: 'Old Towns' });
 const titles = () =>
   within(list())
     .getAllByRole('listitem')
-    .map((entry) => within(entry).getByText(/^Place/).textContent);
+    .map((entry) => within(entry).getByText(/^Place/).firstChild?.textContent);
 const scrollToEnd = () => scrollElement(list(), 1000, 1000);
 
 describe('a paged destination list', () => {

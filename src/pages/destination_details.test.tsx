@@ -79,8 +79,8 @@ describe('DestinationDetailsPage', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     renderPage(<DestinationDetailsPage {...props} />);
 
-    expect(await within(related()).findByRole('button', { name: 'Place 1 Town 1' })).toBeVisible();
-    expect(within(related()).getByRole('button', { name: 'Place 2 Ost' })).toBeVisible();
+    expect(await within(related()).findByRole('button', { name: 'Place 1, Town 1' })).toBeVisible();
+    expect(within(related()).getByRole('button', { name: 'Place 2, Ost' })).toBeVisible();
     // Still once after the slide show has moved on a few times.
     await slidePeriodsPass(3);
     expect(server.requests).toEqual(['/api/v1/destinations/categories/12?page=1']);
@@ -129,7 +129,7 @@ describe('DestinationDetailsPage', () => {
     }));
     renderPage(<DestinationDetailsPage {...props} />);
 
-    fireEvent.click(await within(related()).findByRole('button', { name: 'Place 1 Town 1' }));
+    fireEvent.click(await within(related()).findByRole('button', { name: 'Place 1, Town 1' }));
     fireEvent.click(within(related()).getByRole('button', { name: /^View all / }));
 
     expect(pushes()).toEqual([

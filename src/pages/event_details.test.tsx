@@ -63,9 +63,9 @@ describe('EventDetailsPage', () => {
     renderPage(<EventDetailsPage event={shown} />);
 
     expect(
-      await within(related()).findByRole('button', { name: 'Harvest Lights Town 7' }),
+      await within(related()).findByRole('button', { name: 'Harvest Lights, Town 7' }),
     ).toBeVisible();
-    expect(within(related()).getByRole('button', { name: 'Place 8 Town 8' })).toBeVisible();
+    expect(within(related()).getByRole('button', { name: 'Place 8, Town 8' })).toBeVisible();
     // Still once after the slide show has moved on a few times, redrawing the page.
     await slidePeriodsPass(3);
     expect(server.requests).toEqual(['/api/v1/destinations/events?page=1']);
@@ -83,7 +83,7 @@ describe('EventDetailsPage', () => {
     server = await startContentServer(() => ({ body: pageBody([eventJson(8)], 1, 1) }));
     renderPage(<EventDetailsPage event={event} />);
 
-    fireEvent.click(await within(related()).findByRole('button', { name: 'Place 8 Town 8' }));
+    fireEvent.click(await within(related()).findByRole('button', { name: 'Place 8, Town 8' }));
     fireEvent.click(within(related()).getByRole('button', { name: /^View all / }));
 
     expect(pushes()).toEqual([

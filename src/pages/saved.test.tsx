@@ -65,8 +65,8 @@ describe('SavedPage', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'Saved' })).toBeVisible();
     const cards = await screen.findAllByRole('listitem');
     expect(cards.map((card) => within(card).getAllByRole('button')[0].textContent)).toEqual([
-      'Harbour Lights Town 7',
-      'Place 12 Town 12',
+      'Harbour Lights, July 14, 2026, Town 7',
+      'Place 12, Town 12',
     ]);
     expect(server.requests).toEqual([]);
   });

@@ -139,7 +139,11 @@ test.describe('browsing', () => {
     await screenshot(page, 'search');
 
     const first = results.getByRole('listitem').first().getByRole('button').first();
-    const title = (await first.locator('span').first().textContent()) ?? '';
+    // The title's own text, without the comma a screen reader hears after it.
+    const title = await first
+      .locator('span')
+      .first()
+      .evaluate((span) => span.firstChild?.textContent ?? '');
     await first.click();
     await expect(page.getByRole('heading', { level: 2, name: title, exact: true })).toBeVisible();
   });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Gaps } from '../../constants/gaps';
 import { lineClamp } from '../../toolkit/line_clamp';
 import { NetworkImage } from '../../toolkit/network_image';
+import { HeardOnly, nameBreak } from './heard_only';
 import { stripPhoto } from './strip_photo';
 import styles from './captioned_card.module.css';
 
@@ -34,6 +35,7 @@ export function captionedCard(
         {Gaps.verticalGap12}
         <span className={`${styles.title} ${title.className}`} style={title.style}>
           {props.title}
+          <HeardOnly>{nameBreak(props.line)}</HeardOnly>
         </span>{' '}
         <span className={`${styles.line} ${line.className}`} style={line.style}>
           {props.line}

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DateTime } from '../../models/date_time';
 import type { DatumEvent } from '../../models/rp_events';
 import { shareSheet, type ShareOutcome, type ShareRequest } from '../../platform/share';
 import { SnackBarHost } from '../../toolkit/snack_bar';
@@ -17,6 +18,7 @@ const record = (overrides: Partial<DatumEvent> = {}) =>
     districts: ['Ost', 'Velm'],
     image: null,
     catagiryId: [3],
+    eventAt: null,
     ...overrides,
   }) as DatumEvent & { catagiryId: number[] };
 
@@ -65,7 +67,7 @@ describe.each(cards)('the large %s card', (_, card, path) => {
     const onOpen = vi.fn();
     render(<SnackBarHost>{card(onOpen)}</SnackBarHost>);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Old Fort Ost' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Old Fort, Ost' }));
 
     expect(onOpen).toHaveBeenCalledTimes(1);
   });
@@ -82,4 +84,33 @@ it('says so when the link was copied instead of shared', async () => {
   fireEvent.click(screen.getByRole('button', { name: /^Share / }));
 
   expect(await screen.findByText('Link copied')).toBeVisible();
+});
+
+describe('what a screen reader hears of a card', () => {
+  it.each([
+    [
+      'a destination: its title, then its place',
+      <CategoriesDestinationItem key="d" item={record()} onOpen={() => {}} />,
+      'Old Fort, Ost',
+    ],
+    [
+      'a destination without a place: its title alone',
+      <CategoriesDestinationItem key="n" item={record({ districts: null })} onOpen={() => {}} />,
+      'Old Fort',
+    ],
+    [
+      'an event: its title, its date, then its place',
+      <EventBigItem
+        key="e"
+        item={record({
+          eventAt: { year: 2026, month: 10, day: 31, hour: 19, minute: 0 } as DateTime,
+        })}
+        onOpen={() => {}}
+      />,
+      'Old Fort, October 31, 2026, Ost',
+    ],
+  ])('%s', (_, card, name) => {
+    render(<SnackBarHost>{card}</SnackBarHost>);
+    expect(screen.getByRole('button', { name })).toBeInTheDocument();
+  });
 });

@@ -4,6 +4,7 @@ import { NetworkImage } from '../../toolkit/network_image';
 import { Shimmer } from '../../toolkit/shimmer';
 import styles from './large_card.module.css';
 import { locationLine, type Located } from './item_values';
+import { HeardOnly, nameBreak } from './heard_only';
 import { ShareButton } from './share_button';
 
 /** How the three large cards differ. */
@@ -16,6 +17,9 @@ export interface LargeCardLook {
   /** Lines after which the title is cut with an ellipsis. */
   titleLines: number;
 }
+
+/** What a card's name says of its record beyond what it draws (an event's date); '' for nothing. */
+export type HeardLine<T> = (item: T) => string;
 
 /** The fields of a destination or event record that a large card shows. */
 export interface LargeCardRecord extends Located {
@@ -33,6 +37,7 @@ export interface LargeCardProps<T> {
 export function largeCard<T extends LargeCardRecord>(
   look: LargeCardLook,
   shareLink: (item: T) => string,
+  heard: HeardLine<T> = () => '',
 ): (props: LargeCardProps<T>) => ReactNode {
   return function LargeCardOf(props) {
     const { item } = props;
@@ -42,6 +47,7 @@ export function largeCard<T extends LargeCardRecord>(
         title={item.title ?? ''}
         location={locationLine(item)}
         image={item.image ?? ''}
+        heard={heard(item)}
         shareLink={shareLink(item)}
         onOpen={props.onOpen}
       />
@@ -55,6 +61,7 @@ function LargeCard(props: {
   title: string;
   location: string;
   image: string;
+  heard: string;
   shareLink: string;
   onOpen: () => void;
 }): ReactNode {
@@ -79,6 +86,9 @@ function LargeCard(props: {
           <button type="button" className={styles.open} onClick={props.onOpen}>
             <span className={`${styles.title} ${title.className}`} style={title.style}>
               {props.title}
+              <HeardOnly>
+                {(props.heard === '' ? '' : ', ' + props.heard) + nameBreak(props.location)}
+              </HeardOnly>
             </span>
             {/* Parts the title and location in the button's name; the flex column drops it. */}{' '}
             <span

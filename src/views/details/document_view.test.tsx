@@ -7,7 +7,7 @@ import {
   type DocumentEvent,
 } from '../../platform/document_cache';
 import { pdfRenderer, type PdfDocument, type PdfRenderer } from '../../platform/pdf_renderer';
-import { DocumentView } from './document_view';
+import { DocumentView, pageInView } from './document_view';
 
 /** A document cache whose events the test sends one by one. */
 function scriptedCache() {
@@ -183,11 +183,19 @@ describe('DocumentView', () => {
     await vi.waitFor(() => expect(scroller).toHaveFocus());
     await vi.waitFor(() => expect(boxes).toEqual([390]));
 
-    for (const key of ['+', '+', '-', '0']) {
+    const heard = () => screen.getByText(/^Page \d+ of \d+, zoom/);
+    expect(heard()).toHaveTextContent('Page 1 of 1, zoom 100 %');
+    for (const [key, zoom] of [
+      ['+', 125],
+      ['+', 156],
+      ['-', 125],
+      ['0', 100],
+    ] as const) {
       await act(
         async () =>
           void scroller.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true })),
       );
+      expect(heard()).toHaveTextContent(`Page 1 of 1, zoom ${zoom} %`);
     }
     await vi.waitFor(() => expect(boxes).toEqual([390, 487.5, 609.375, 487.5, 390]));
   });
@@ -251,5 +259,17 @@ describe('DocumentView', () => {
 
     expect(signals.map((signal) => signal.aborted)).toEqual([true]);
     expect(closed).toEqual(['%PDF-1.7 visa']);
+  });
+});
+
+describe('the page in view', () => {
+  it.each([
+    ['the top of the first page', 0, 1],
+    ['just short of the middle of the view past page 1', 399, 1],
+    ['the middle of the view on page 2', 400, 2],
+    ['the end of the last page', 4000, 5],
+  ])('at %s', (_, top, page) => {
+    // A view 800 high over five slots of 800.
+    expect(pageInView(top, 800, 800, 5)).toBe(page);
   });
 });

@@ -236,33 +236,56 @@ function PdfPages(props: {
   if (pdf === 'unreadable') return <ErrorDisplay error={new DocumentRefused(unreadableDocument)} />;
   const drawable = pdf && slot && slot.width > 0 && slot.height > 0;
   return (
-    <div
-      ref={scroller}
-      className={zoom === 1 ? styles.pages : styles.zoomedPages}
-      tabIndex={0}
-      role="document"
-      aria-label={props.name}
-      onKeyDown={(event) => onDocumentKey(event, zoom, zoomAbout)}
-    >
-      {drawable && (
-        <>
-          <div style={{ height: near.from * slot.height }} />
-          {Array.from({ length: near.to - near.from + 1 }, (_, offset) => near.from + offset).map(
-            (index) => (
-              <PageSlot
-                key={index}
-                pdf={pdf}
-                index={index}
-                box={slot}
-                onDrawn={index === 0 ? props.onShown : undefined}
-              />
-            ),
-          )}
-          <div style={{ height: (pageCount - 1 - near.to) * slot.height }} />
-        </>
-      )}
-    </div>
+    <>
+      {/* What the eye sees at a glance: which page is in view, at what zoom. */}
+      <p role="status" className={unseen.hidden}>
+        {drawable && box
+          ? positionText(pageInView(top, box.height, slot.height, pageCount), pageCount, zoom)
+          : ''}
+      </p>
+      <div
+        ref={scroller}
+        className={zoom === 1 ? styles.pages : styles.zoomedPages}
+        tabIndex={0}
+        role="document"
+        aria-label={props.name}
+        onKeyDown={(event) => onDocumentKey(event, zoom, zoomAbout)}
+      >
+        {drawable && (
+          <>
+            <div style={{ height: near.from * slot.height }} />
+            {Array.from({ length: near.to - near.from + 1 }, (_, offset) => near.from + offset).map(
+              (index) => (
+                <PageSlot
+                  key={index}
+                  pdf={pdf}
+                  index={index}
+                  box={slot}
+                  onDrawn={index === 0 ? props.onShown : undefined}
+                />
+              ),
+            )}
+            <div style={{ height: (pageCount - 1 - near.to) * slot.height }} />
+          </>
+        )}
+      </div>
+    </>
   );
+}
+
+/** The page (from 1) whose slot holds the middle of a view of `viewHeight` scrolled to `top`. */
+export function pageInView(
+  top: number,
+  viewHeight: number,
+  slotHeight: number,
+  pageCount: number,
+): number {
+  return Math.min(pageCount, Math.max(1, Math.floor((top + viewHeight / 2) / slotHeight) + 1));
+}
+
+/** The place in the document as a screen reader hears it, e.g. "Page 2 of 5, zoom 150 %". */
+export function positionText(page: number, pageCount: number, zoom: number): string {
+  return `Page ${page} of ${pageCount}, zoom ${Math.round(zoom * 100)} %`;
 }
 
 /** The box's scroll offset from the top, followed as it scrolls. */
