@@ -20,7 +20,7 @@ export async function contentServiceSection(): Promise<{ rows: Row[]; notes: str
     const rows = rowsOf('SQLite', sqlite, true);
     const notes = [
       'Content service: 50 concurrent keep-alive clients on loopback for 10 s per row, the service in ' +
-        'its own process; the reference is the same server sending the same answer bytes from files.',
+        'its own process, keeping answers while the database write counter holds (one read per request); the reference is the same server sending the same answer bytes from files.',
     ];
     if (hasPostgres()) rows.push(...rowsOf('Postgres', await onPostgres(), false));
     else notes.push('Content service on Postgres: not measured, no Postgres installed.');

@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { AnswerCache } from './answer_cache.ts';
 import { conditional } from './conditional.ts';
 import { answerContent } from './content_api.ts';
 import { DEFAULT_DATA_DIR, uploadedPhotoDir } from './editor/data_dir.ts';
@@ -123,6 +124,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   const site: Site = {
     store,
+    answers: new AnswerCache(store, '/api/'),
     editor,
     origin,
     origins: appOrigins(origin, [url, ...extraOrigins]),
@@ -185,6 +187,7 @@ function distFromEnv(value: string | undefined): string | null | undefined {
 
 interface Site {
   store: Store;
+  answers: AnswerCache;
   editor: EditorSite;
   /** The public origin, where absolute URLs point. */
   origin: string;
@@ -235,7 +238,7 @@ async function answer(req: IncomingMessage, url: URL, site: Site): Promise<Reply
   const { store, origin, dist, app, roots } = site;
   const range = header(req, 'range');
   return (
-    (await answerContent(store, url, origin)) ??
+    (await site.answers.answer(url, () => answerContent(store, url, origin))) ??
     (await answerPhoto(store, url.pathname)) ??
     (await answerSharePage(store, url.pathname, origin, dist)) ??
     (await answerStatic(roots, url.pathname, { range })) ??

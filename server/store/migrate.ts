@@ -2,6 +2,7 @@ import { Migrator, sql, type Kysely, type Migration } from 'kysely';
 import type { Engine, Store } from './database.ts';
 import * as content from './migrations/0001_content.ts';
 import * as titleSearch from './migrations/0002_title_search.ts';
+import * as contentVersion from './migrations/0003_content_version.ts';
 import * as editorAccounts from '../editor/migrations/0010_editor_accounts.ts';
 import * as editorDrafts from '../editor/migrations/0011_editor_drafts.ts';
 
@@ -11,6 +12,7 @@ type Step = { up(db: Kysely<unknown>, engine: Engine): Promise<void> };
 const STEPS: Record<string, Step> = {
   '0001_content': content,
   '0002_title_search': titleSearch,
+  '0003_content_version': contentVersion,
   // The editor's accounts, sessions, drafts and history live in the same database.
   '0010_editor_accounts': editorAccounts,
   '0011_editor_drafts': editorDrafts,
@@ -46,5 +48,8 @@ function migratorOf(store: Store): Migrator {
   return new Migrator({
     db: store.db,
     provider: { getMigrations: () => Promise.resolve(migrations) },
+    // The store's migrations (0001–0009) and the editor's (0010 on) are released apart, so a
+    // database may hold the editor's before a later one of the store's.
+    allowUnorderedMigrations: true,
   });
 }

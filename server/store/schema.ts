@@ -15,6 +15,7 @@ export interface Database {
   event_districts: ListItemTable;
   event_slides: ListItemTable;
   photos: PhotoTable;
+  content_version: { id: number; version: number };
 }
 
 /** When a record is shown, and which write it is at (each write adds one). */
