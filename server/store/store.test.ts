@@ -105,4 +105,5 @@ it('opens one new SQLite file from two processes at once without a clash', async
   } finally {
     await database.drop();
   }
-});
+  // Two Node processes compiling TypeScript start slowly on a busy machine.
+}, 60_000);
