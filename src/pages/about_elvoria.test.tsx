@@ -2,22 +2,14 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorApi } from '../toolkit/navigator';
+import { recordingNavigator } from '../test/navigator_fake';
 import { AboutPage } from './about';
 import { AboutElvoriaPage } from './about_elvoria';
 import { AboutCountryTab } from '../views/about/about_country_tab';
 
-const navigator = vi.hoisted(() => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  back: vi.fn(),
-  addBackHandler: vi.fn(),
-}));
-
-vi.mock('../toolkit/navigator', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../toolkit/navigator')>()),
-  useNavigator: (): NavigatorApi => navigator,
-}));
+vi.mock('../toolkit/navigator', async (original) =>
+  (await import('../test/navigator_fake')).withRecordingNavigator(original as never),
+);
 
 beforeEach(() => vi.clearAllMocks());
 
@@ -113,7 +105,7 @@ describe('the two variants', () => {
     const { unmount } = render(<AboutElvoriaPage />);
     expect(screen.getByRole('heading', { level: 1, name: 'About Elvoria' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(recordingNavigator.pop).toHaveBeenCalledTimes(1);
     unmount();
 
     render(<AboutCountryTab />);

@@ -4,12 +4,11 @@ import type { DatumCategoryList } from '../models/rp_destination_categorylist';
 import {
   itemJson,
   pageBody,
-  renderPage,
-  scrollElement,
   startContentServer,
   type ContentServer,
   type Replies,
-} from '../test/browsing_test_kit';
+} from '../test/content_server_kit';
+import { renderPage, scrollElement } from '../test/render_kit';
 import { CategoryDestinationsPage } from './category_destinations';
 import { SeasonDestinationsPage } from './season_destinations';
 

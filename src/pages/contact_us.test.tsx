@@ -1,20 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { NavigatorApi } from '../toolkit/navigator';
+import { recordingNavigator } from '../test/navigator_fake';
 import { ContactDetails, ContactUsPage } from './contact_us';
 
-const navigator = vi.hoisted(() => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  back: vi.fn(),
-  addBackHandler: vi.fn(),
-}));
-
-vi.mock('../toolkit/navigator', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../toolkit/navigator')>()),
-  useNavigator: (): NavigatorApi => navigator,
-}));
+vi.mock('../toolkit/navigator', async (original) =>
+  (await import('../test/navigator_fake')).withRecordingNavigator(original as never),
+);
 
 describe('ContactUsPage', () => {
   it('shows the contact details top to bottom, each label after its value and "Home" before the address', () => {
@@ -50,9 +42,9 @@ describe('ContactUsPage', () => {
     await userEvent.click(screen.getByText(ContactDetails.telephone));
     await userEvent.click(screen.getByText(ContactDetails.email));
     expect(document.body.innerHTML).toBe(before);
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(recordingNavigator.pop).not.toHaveBeenCalled();
 
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(recordingNavigator.pop).toHaveBeenCalledTimes(1);
   });
 });

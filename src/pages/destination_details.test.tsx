@@ -4,12 +4,13 @@ import { DatumCategorySpecificJson } from '../models/rp_categoryspecific';
 import {
   itemJson,
   pageBody,
-  renderPage,
   startContentServer,
   type ContentServer,
-} from '../test/browsing_test_kit';
-import { installFakeDevice } from '../test/device_fake';
-import { installMatchMedia, pushedPages, pushes, slidePeriodsPass } from '../test/detail_test_kit';
+} from '../test/content_server_kit';
+import { renderPage } from '../test/render_kit';
+import { installFakeDevice, installMatchMedia } from '../test/device_fake';
+import { pushedPages, pushes } from '../test/navigator_fake';
+import { slidePeriodsPass } from '../test/slide_periods';
 import {
   DestinationDetailsPage,
   RelatedDestinationDetails,
@@ -17,7 +18,7 @@ import {
 } from './destination_details';
 
 vi.mock('../toolkit/navigator', async (original) =>
-  (await import('../test/detail_test_kit')).withRecordingNavigator(original as never),
+  (await import('../test/navigator_fake')).withRecordingNavigator(original as never),
 );
 vi.mock('./categories', () => ({
   CategoriesPage: () => <p>all destination categories</p>,

@@ -1,13 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  noFrame,
-  pageBody,
-  renderPage,
-  startContentServer,
-  wrap,
-  type ContentServer,
-} from '../test/browsing_test_kit';
+import { pageBody, startContentServer, type ContentServer } from '../test/content_server_kit';
+import { noFrame, renderPage, wrap } from '../test/render_kit';
 import { installFakeDevice } from '../test/device_fake';
 import { CategoriesPage } from './categories';
 import { DestinationPage } from './destinations';

@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatumEventJson } from '../models/rp_events';
-import { installMatchMedia, pushedPages, pushes, slidePeriodsPass } from '../test/detail_test_kit';
+import { installFakeDevice, installMatchMedia } from '../test/device_fake';
+import { pushedPages, pushes } from '../test/navigator_fake';
+import { slidePeriodsPass } from '../test/slide_periods';
 import {
   itemJson,
   pageBody,
-  renderPage,
   startContentServer,
   type ContentServer,
-} from '../test/browsing_test_kit';
-import { installFakeDevice } from '../test/device_fake';
+} from '../test/content_server_kit';
+import { renderPage } from '../test/render_kit';
 import { EventDetailsPage, RelatedEventsDetails } from './event_details';
 
 vi.mock('../toolkit/navigator', async (original) =>
-  (await import('../test/detail_test_kit')).withRecordingNavigator(original as never),
+  (await import('../test/navigator_fake')).withRecordingNavigator(original as never),
 );
 vi.mock('./all_events', () => ({ AllEventsPage: () => <p>all events</p> }));
 

@@ -4,11 +4,10 @@ import { connectivityChanges } from '../platform/connectivity';
 import {
   itemJson,
   pageBody,
-  renderPage,
-  scrollElement,
   startContentServer,
   type ContentServer,
-} from '../test/browsing_test_kit';
+} from '../test/content_server_kit';
+import { renderPage, scrollElement } from '../test/render_kit';
 import { installFakeDevice } from '../test/device_fake';
 import { EventsPage } from './events';
 import { AllEventsPage } from './all_events';

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   itemJson,
   pageBody,
-  renderPage,
   startContentServer,
   type ContentServer,
   type Replies,
-} from '../test/browsing_test_kit';
+} from '../test/content_server_kit';
+import { renderPage } from '../test/render_kit';
 import { installFakeDevice } from '../test/device_fake';
 import { HomePage } from './home';
 

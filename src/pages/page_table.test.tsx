@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DatumCategorySpecificJson } from '../models/rp_categoryspecific';
 import { DatumEventJson } from '../models/rp_events';
-import { itemJson } from '../test/browsing_test_kit';
+import { itemJson } from '../test/content_server_kit';
 import { destinationPage, eventPage, type PageRequest } from './open_page';
 import { appPages } from './page_table';
 

@@ -5,13 +5,9 @@ import { DatumCategorySpecificJson } from '../models/rp_categoryspecific';
 import { DatumEventJson } from '../models/rp_events';
 import { keyValueStore } from '../platform/key_value_store';
 import { SavedItemsKey } from '../services/saved_items';
-import {
-  itemJson,
-  renderPage,
-  startContentServer,
-  type ContentServer,
-} from '../test/browsing_test_kit';
-import { installMatchMedia } from '../test/detail_test_kit';
+import { itemJson, startContentServer, type ContentServer } from '../test/content_server_kit';
+import { renderPage } from '../test/render_kit';
+import { installMatchMedia } from '../test/device_fake';
 import { SavedPage, SavedTexts } from './saved';
 
 let entries: Map<string, string>;

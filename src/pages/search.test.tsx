@@ -1,12 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  itemJson,
-  renderPage,
-  startContentServer,
-  type ContentServer,
-} from '../test/browsing_test_kit';
+import { itemJson, startContentServer, type ContentServer } from '../test/content_server_kit';
+import { renderPage } from '../test/render_kit';
 import { applyTheme } from '../theme';
 import { SearchPage } from './search';
 

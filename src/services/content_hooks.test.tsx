@@ -5,7 +5,7 @@ import {
   pageBody,
   startContentServer,
   type ContentServer,
-} from '../test/browsing_test_kit';
+} from '../test/content_server_kit';
 import { installFakeDevice } from '../test/device_fake';
 import { everyTabVisit, useEventsPage, whenArgumentsChange, type Refetch } from './content_hooks';
 

@@ -8,7 +8,7 @@ import {
   startContentServer,
   type ContentServer,
   type Replies,
-} from '../test/browsing_test_kit';
+} from '../test/content_server_kit';
 import { DatumCategorySpecificJson } from '../models/rp_categoryspecific';
 import { DatumEventJson } from '../models/rp_events';
 import { CopyKeys } from './stored_copies';

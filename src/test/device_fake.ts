@@ -30,3 +30,9 @@ export function installFakeDevice(): FakeDevice {
   });
   return device;
 }
+
+// jsdom has no matchMedia; Swiper would otherwise fill in one that cannot report changes.
+export function installMatchMedia(): void {
+  window.matchMedia = (query) =>
+    ({ matches: false, media: query, addEventListener() {}, removeEventListener() {} }) as never;
+}

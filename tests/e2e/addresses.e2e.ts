@@ -2,14 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { requestsPath, trackContentRequests } from './fault_helpers';
 import { expect, openApp, test } from './fixtures';
+import { detailPage } from './steps';
 
 // Demo content: a destination that is not among the popular ones (so no stored copy can hold it
 // on a first visit) and an event past the first events page.
 const trail = { path: '/cat/the-tarn-ridge-trail/3', title: 'The Tarn Ridge Trail' };
 const harvest = { path: '/event/30', title: 'Harvest Lights of Kaldmoor' };
 
-const detail = (page: Page, title: string) =>
-  page.getByRole('article', { name: title, exact: true });
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home' });
 
 test.describe('a shared link opened in a fresh browser', () => {
@@ -17,7 +16,7 @@ test.describe('a shared link opened in a fresh browser', () => {
     test(`${item.path} opens its details over home, and back leads home`, async ({ page }) => {
       await page.goto(item.path);
 
-      await expect(detail(page, item.title)).toBeVisible({ timeout: 20_000 });
+      await expect(detailPage(page, item.title)).toBeVisible({ timeout: 20_000 });
       await expect(page).toHaveTitle(`${item.title} — Kestrova`);
       await expect(page).toHaveURL(item.path);
       await expect(page.getByRole('img', { name: item.title }).first()).toBeVisible();
@@ -74,7 +73,7 @@ test.describe('addresses while browsing', () => {
       .getByRole('list', { name: 'Popular destinations' })
       .getByRole('button', { name: 'Mount Keldra', exact: true })
       .click();
-    await expect(detail(page, 'Mount Keldra')).toBeVisible();
+    await expect(detailPage(page, 'Mount Keldra')).toBeVisible();
     await expect(page).toHaveURL('/cat/mount-keldra/1');
     await expect(page).toHaveTitle('Mount Keldra — Kestrova');
 
@@ -83,7 +82,7 @@ test.describe('addresses while browsing', () => {
       if (request.url().includes('/api/v1/destinations/search')) searches.push(request.url());
     });
     await page.reload();
-    await expect(detail(page, 'Mount Keldra')).toBeVisible({ timeout: 20_000 });
+    await expect(detailPage(page, 'Mount Keldra')).toBeVisible({ timeout: 20_000 });
     await expect(page).toHaveTitle('Mount Keldra — Kestrova');
     // The record came back from the history entry, not from a look-up.
     expect(searches).toEqual([]);
@@ -113,11 +112,11 @@ test.describe('addresses while browsing', () => {
     await expect(page).toHaveURL(/\/event\/\d+$/);
     const eventAddress = new URL(page.url()).pathname;
     const eventTitle = (await page.title()).replace(' — Kestrova', '');
-    await expect(detail(page, eventTitle)).toBeVisible();
+    await expect(detailPage(page, eventTitle)).toBeVisible();
 
     await page.goBack();
     await expect(page).toHaveURL('/events/all');
-    await expect(detail(page, eventTitle)).toBeHidden();
+    await expect(detailPage(page, eventTitle)).toBeHidden();
     await expect(events).toBeVisible();
 
     await page.goBack();
@@ -129,7 +128,7 @@ test.describe('addresses while browsing', () => {
     await expect(events).toBeVisible();
     await page.goForward();
     await expect(page).toHaveURL(eventAddress);
-    await expect(detail(page, eventTitle)).toBeVisible();
+    await expect(detailPage(page, eventTitle)).toBeVisible();
     await expect(page).toHaveTitle(`${eventTitle} — Kestrova`);
   });
 
@@ -204,12 +203,12 @@ const screens: Readonly<Record<string, Screen>> = {
   '/cat/{slug}/{id}': {
     path: '/cat/lake-oster/11',
     title: 'Lake Öster',
-    shows: (page) => detail(page, 'Lake Öster'),
+    shows: (page) => detailPage(page, 'Lake Öster'),
   },
   '/event/{id}': {
     path: harvest.path,
     title: harvest.title,
-    shows: (page) => detail(page, harvest.title),
+    shows: (page) => detailPage(page, harvest.title),
   },
   '/search': {
     path: '/search',
@@ -356,7 +355,7 @@ test.describe('what a cold start on an address costs', () => {
       await traffic.idle();
       return asked.slice(from);
     };
-    const keldra = () => detail(page, 'Mount Keldra');
+    const keldra = () => detailPage(page, 'Mount Keldra');
 
     // The first visit stores the popular destinations.
     await since(() => openApp(page));

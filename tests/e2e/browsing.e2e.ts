@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { openDrawerEntry } from './steps';
+import { openDrawerEntry, scrollToEnd } from './steps';
 
 /** Console lines the page printed, in order. */
 function consoleLines(page: Page): string[] {
@@ -19,13 +19,6 @@ function pagesAsked(page: Page, listId: number): number[] {
     if (match) pages.push(Number(match[1]));
   });
   return pages;
-}
-
-/** Scrolls the list box to its very end, as far as the browser lets it go. */
-async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-  });
 }
 
 /** A picture of the screen once page fades have ended (shimmer sweeps run on). */

@@ -1,32 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, swipe, test } from './fixtures';
 import { expectSeenInCard } from './geometry';
-import { openDrawerEntry } from './steps';
-
-/** Opens a popular destination of the home page. */
-async function openPopular(page: Page, title: string): Promise<void> {
-  await openApp(page);
-  await page
-    .getByRole('list', { name: 'Popular destinations' })
-    .getByRole('button', { name: title, exact: true })
-    .click();
-  await expect(detailPage(page, title)).toBeVisible();
-}
-
-/** Opens an upcoming event of the home page. */
-async function openUpcoming(page: Page, title: string): Promise<void> {
-  await openApp(page);
-  await page
-    .getByRole('list', { name: 'Upcoming events' })
-    .getByRole('button', { name: new RegExp('^' + title) })
-    .click();
-  await expect(detailPage(page, title)).toBeVisible();
-}
-
-/** A detail page, named by its title; pages it covers stay in the document. */
-function detailPage(page: Page, title: string): Locator {
-  return page.getByRole('article', { name: title, exact: true });
-}
+import { detailPage, openDrawerEntry, openPopular, openUpcoming } from './steps';
 
 /** Two taps of a touch screen on a control, the second while the first move still slides. */
 async function tapTwice(area: Locator, label: string): Promise<void> {
@@ -94,6 +69,7 @@ function expectFourSecondPeriod(intervals: number[]): void {
 
 test.describe('slide show', () => {
   test('three photos advance 1, 2, 3 and wrap round to 1, a move every 4 s', async ({ page }) => {
+    await openApp(page);
     await openPopular(page, 'Lake Öster');
     const detail = detailPage(page, 'Lake Öster');
     await expect(photoInView(detail)).toHaveAttribute('aria-label', '1 of 3');
@@ -112,6 +88,7 @@ test.describe('slide show', () => {
   test('an event’s show also moves every 4 s, and a touch neither pauses nor restarts it', async ({
     page,
   }) => {
+    await openApp(page);
     await openUpcoming(page, 'Port Ivrel Oyster Feast');
     const detail = detailPage(page, 'Port Ivrel Oyster Feast');
     await expect(photoInView(detail)).toHaveAttribute('aria-label', '1 of 2');
@@ -127,6 +104,7 @@ test.describe('slide show', () => {
 
   test('with reduced motion the show does not advance by itself', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openApp(page);
     await openPopular(page, 'Lake Öster');
     const detail = detailPage(page, 'Lake Öster');
     await expect(photoInView(detail)).toHaveAttribute('aria-label', '1 of 3');
@@ -138,6 +116,7 @@ test.describe('slide show', () => {
   test('a pause holds past the period until play, and play moves the show again', async ({
     page,
   }) => {
+    await openApp(page);
     await openPopular(page, 'Lake Öster');
     const detail = detailPage(page, 'Lake Öster');
     await detail.getByRole('button', { name: 'Pause slide show' }).click();
@@ -162,6 +141,7 @@ test.describe('slide show', () => {
     ],
   ] as const) {
     test(`${how} in quick succession make two moves`, async ({ page }) => {
+      await openApp(page);
       await openPopular(page, 'Lake Öster');
       const detail = detailPage(page, 'Lake Öster');
       const show = detail.getByRole('region', { name: 'Photos of Lake Öster' });
@@ -173,6 +153,7 @@ test.describe('slide show', () => {
   }
 
   test('a single photo stays in view and does not move', async ({ page }) => {
+    await openApp(page);
     await openUpcoming(page, 'New Year Fireworks over Velmora');
     const show = detailPage(page, 'New Year Fireworks over Velmora').locator(
       '[aria-roledescription="carousel"]',
@@ -190,6 +171,7 @@ test.describe('description', () => {
   test('markup is removed and references decoded: "Sea & sand", whole, with no link', async ({
     page,
   }) => {
+    await openApp(page);
     await openPopular(page, 'Marnø Dunes');
     const detail = detailPage(page, 'Marnø Dunes');
     await expectShown(detail, /^Overview\nSea & sand$/m);
@@ -213,6 +195,7 @@ test.describe('description', () => {
   test('"...Read more" shows the whole text and " Read less" returns to the same cut', async ({
     page,
   }) => {
+    await openApp(page);
     await openPopular(page, 'Mount Keldra');
     const detail = detailPage(page, 'Mount Keldra');
     const section = readMoreSection(detail);
@@ -243,6 +226,7 @@ test.describe('description', () => {
       for (const item of body.data) if (item.title === 'Mount Keldra') item.overview = huge;
       await route.fulfill({ response, json: body });
     });
+    await openApp(page);
     await openPopular(page, 'Mount Keldra');
     const detail = detailPage(page, 'Mount Keldra');
     const section = readMoreSection(detail);
@@ -265,6 +249,7 @@ test.describe('description', () => {
       for (const item of body.data) if (item.title === 'Mount Keldra') item.overview = overview;
       await route.fulfill({ response, json: body });
     });
+    await openApp(page);
     await openPopular(page, 'Mount Keldra');
     const section = readMoreSection(detailPage(page, 'Mount Keldra'));
     await expect(readMoreLink(detailPage(page, 'Mount Keldra'))).toBeVisible();
@@ -284,6 +269,7 @@ test.describe('description', () => {
     test(`a text of exactly ${lines} lines at this width ${link ? 'still gets' : 'gets no'} link`, async ({
       page,
     }) => {
+      await openApp(page);
       await openPopular(page, 'Mount Keldra');
       const text = await textOfLines(readMoreSection(detailPage(page, 'Mount Keldra')), lines);
       await page.route('**/api/v1/destinations/popular', async (route) => {
@@ -292,6 +278,7 @@ test.describe('description', () => {
         for (const item of body.data) if (item.title === 'Mount Keldra') item.overview = text;
         await route.fulfill({ response, json: body });
       });
+      await openApp(page);
       await openPopular(page, 'Mount Keldra');
       const detail = detailPage(page, 'Mount Keldra');
       if (link) {
@@ -403,6 +390,7 @@ test.describe('related row', () => {
     faults,
   }) => {
     await faults.set({ path: '/api/v1/destinations/categories/1?page=1', status: 500 });
+    await openApp(page);
     await openPopular(page, 'Mount Keldra');
     const detail = detailPage(page, 'Mount Keldra');
     const failure = relatedSection(detail, 'Related Destinations').getByRole('status');
@@ -415,6 +403,7 @@ test.describe('related row', () => {
   });
 
   test('"View all" opens the list of all destination categories', async ({ page }) => {
+    await openApp(page);
     await openPopular(page, 'Mount Keldra');
     await relatedSection(detailPage(page, 'Mount Keldra'), 'Related Destinations')
       .getByRole('button', { name: 'View all' })
@@ -430,6 +419,7 @@ test.describe('event pages', () => {
   test('show the date under the title and related events that open their own page', async ({
     page,
   }) => {
+    await openApp(page);
     await openUpcoming(page, 'Castle Wrenmoor Ghost Tours');
     const detail = detailPage(page, 'Castle Wrenmoor Ghost Tours');
     await expect(detail.getByText('October 31, 2026', { exact: true })).toBeVisible();
@@ -446,6 +436,7 @@ test.describe('event pages', () => {
   });
 
   test('"View all" opens the events list', async ({ page }) => {
+    await openApp(page);
     await openUpcoming(page, 'Castle Wrenmoor Ghost Tours');
     await relatedSection(detailPage(page, 'Castle Wrenmoor Ghost Tours'), 'Related Events')
       .getByRole('button', { name: 'View all' })

@@ -1,21 +1,22 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, openApp, openDrawer } from './fixtures';
+import { menu } from './steps';
 
-/** The offline copies the API client keeps in localStorage, by key. */
-export const cacheKeys = [
+/** The stored copies the API client keeps in localStorage, by key. */
+export const copyKeys = [
   'popularDestination',
   'events',
   'seasonList',
   'destinationCategoryList',
   'recCatList',
 ] as const;
-export type CopyKey = (typeof cacheKeys)[number];
+export type CopyKey = (typeof copyKeys)[number];
 export type Copies = Record<CopyKey, string | null>;
 
 export function readCopies(page: Page): Promise<Copies> {
   return page.evaluate(
     (keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])),
-    [...cacheKeys],
+    [...copyKeys],
   ) as Promise<Copies>;
 }
 
@@ -95,15 +96,6 @@ async function expectHomeStrips(page: Page): Promise<void> {
   await expect(upcomingStrip(page).getByRole('button').first()).toBeVisible();
 }
 
-export function menu(page: Page): Locator {
-  return page.getByRole('navigation', { name: 'Menu' });
-}
-
-/** Opens the drawer unless it is open already (it stays open under a page and after back). */
-export async function ensureDrawer(page: Page): Promise<void> {
-  if (!(await menu(page).isVisible())) await openDrawer(page);
-}
-
 export function popularStrip(page: Page): Locator {
   return page.getByRole('list', { name: 'Popular destinations' });
 }
@@ -122,11 +114,6 @@ export async function recommendedGroup(page: Page): Promise<Locator> {
   if ((await button.getAttribute('aria-expanded')) === 'false') await button.click();
   const id = await button.getAttribute('aria-controls');
   return page.locator(`[id="${id}"]`);
-}
-
-/** The article of a detail page, named by its title. */
-export function detailPage(page: Page, title: string | RegExp): Locator {
-  return page.getByRole('article', { name: title, exact: typeof title === 'string' });
 }
 
 /** Resolves a moment after the answer to a request that was seen starting at `startedAt` is due. */

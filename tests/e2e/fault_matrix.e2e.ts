@@ -2,15 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test, type Fault, type Faults } from './fixtures';
 import {
   boxSizes,
-  cacheKeys,
+  copyKeys,
   categoryTiles,
-  detailPage,
-  ensureDrawer,
   fillStore,
   hostileGroups,
   hostileItems,
   hostileTraces,
-  menu,
   nextAnswer,
   noHostileTraces,
   overflowsSideways,
@@ -26,6 +23,7 @@ import {
   type CopyKey,
   type Copies,
 } from './fault_helpers';
+import { detailPage, ensureDrawer, menu, scrollToEnd } from './steps';
 
 /** What a list shows after a fault. */
 type Shown =
@@ -60,7 +58,7 @@ interface ListKind {
   path: string;
   passThrough?: string;
   /** The offline copy its request reads and writes, if any. */
-  cacheKey?: CopyKey;
+  copyKey?: CopyKey;
   /** The copy of its page, under a key made of the request's path, if it keeps one. */
   listCopy?: string;
   /**
@@ -206,7 +204,7 @@ const lists: ListKind[] = [
   {
     name: 'popular strip',
     path: '/api/v1/destinations/popular',
-    cacheKey: 'popularDestination',
+    copyKey: 'popularDestination',
     // Leaving home goes through the Events tab and its paged list.
     warm: warmPagedLists,
     open: rebuildHome,
@@ -230,7 +228,7 @@ const lists: ListKind[] = [
   {
     name: 'upcoming events strip',
     path: '/api/v1/destinations/events?page=1',
-    cacheKey: 'events',
+    copyKey: 'events',
     listCopy: eventsPage1,
     // Leaving home goes through the Events tab and its paged list.
     warm: warmPagedLists,
@@ -258,7 +256,7 @@ const lists: ListKind[] = [
     name: 'category tiles',
     path: '/api/v1/destinations/categories',
     passThrough: '/api/v1/destinations/categories/',
-    cacheKey: 'destinationCategoryList',
+    copyKey: 'destinationCategoryList',
     open: (page) => page.getByRole('tab', { name: 'Destinations' }).click(),
     leave: (page) => page.getByRole('tab', { name: 'Home' }).click(),
     // The tap on a tab redraws the frame, whose drawer asks for the categories.
@@ -277,7 +275,7 @@ const lists: ListKind[] = [
   {
     name: 'season tiles',
     path: '/api/v1/destinations/seasons',
-    cacheKey: 'seasonList',
+    copyKey: 'seasonList',
     warm: warmListPages,
     open: async (page) => {
       await ensureDrawer(page);
@@ -332,7 +330,7 @@ const lists: ListKind[] = [
   {
     name: 'events list (paged)',
     path: '/api/v1/destinations/events?page=1',
-    cacheKey: 'events',
+    copyKey: 'events',
     listCopy: eventsPage1,
     saysOffline: true,
     warm: warmPagedLists,
@@ -359,7 +357,7 @@ const lists: ListKind[] = [
   {
     name: 'recommended list (drawer)',
     path: '/api/v1/destinations/categories/recommended/list',
-    cacheKey: 'recCatList',
+    copyKey: 'recCatList',
     // Each tap on a tab redraws the frame, which asks again.
     open: async (page) => {
       await page.getByRole('tab', { name: 'Home' }).click();
@@ -442,7 +440,7 @@ const lists: ListKind[] = [
   {
     name: 'related events row',
     path: '/api/v1/destinations/events?page=1',
-    cacheKey: 'events',
+    copyKey: 'events',
     listCopy: eventsPage1,
     saysOffline: true,
     warm: async (page) => {
@@ -557,7 +555,7 @@ const serverFaultRows: ServerFaultRow[] = [
 
 /** What a list shows when its request gets no answer, with the copies `seedCopies` stores. */
 function networkLost(list: ListKind): Shown {
-  return list.cacheKey ? items : noCopy(list);
+  return list.copyKey ? items : noCopy(list);
 }
 
 /** The stored copies after a fault: all as seeded, unless a row says otherwise. */
@@ -629,10 +627,10 @@ test.describe('fault matrix: an answer 10 s late', () => {
       // The late answer is not drawn, but like every answer that reads well it is stored, unless
       // the answer of a request started after it is; only a search is abandoned with its page.
       expect(askedAgain > 0, 'asked again by the screen left to').toBe(!!list.askedAgainOnLeave);
-      const kept = list.askedAgainOnLeave && list.cacheKey ? seeded[list.cacheKey] : lateBody;
+      const kept = list.askedAgainOnLeave && list.copyKey ? seeded[list.copyKey] : lateBody;
       await expect
         .poll(() => readCopies(page))
-        .toEqual(list.cacheKey ? { ...seeded, [list.cacheKey]: kept } : seeded);
+        .toEqual(list.copyKey ? { ...seeded, [list.copyKey]: kept } : seeded);
       if (list.listCopy) await expect.poll(() => readCopy(page, list.listCopy!)).toBe(kept);
       await (list.reopen ?? list.open)(page);
       await expect(list.item(page).last()).toBeVisible();
@@ -642,11 +640,11 @@ test.describe('fault matrix: an answer 10 s late', () => {
 });
 
 const offlineCopy = (list: ListKind): Shown =>
-  list.cacheKey || list.listCopy ? items : list.failed(failures.network);
+  list.copyKey || list.listCopy ? items : list.failed(failures.network);
 
 function noCopy(list: ListKind): Shown {
   if (list.saysOffline) return { text: failures.offlineList };
-  return list.failed(list.cacheKey || list.listCopy ? failures.nothingStored : failures.network);
+  return list.failed(list.copyKey || list.listCopy ? failures.nothingStored : failures.network);
 }
 
 test.describe('fault matrix: offline', () => {
@@ -657,7 +655,7 @@ test.describe('fault matrix: offline', () => {
       await list.warm?.(page);
       await page.context().setOffline(true);
       expect(await page.evaluate(() => navigator.onLine)).toBe(false);
-      const answered = list.cacheKey ? null : nextAnswer(page, list.path);
+      const answered = list.copyKey ? null : nextAnswer(page, list.path);
       await list.open(page);
       await expectShown(page, list, offlineCopy(list), answered);
       await expectCopies(page, seeded);
@@ -673,18 +671,18 @@ test.describe('fault matrix: offline', () => {
       await traffic.idle();
       await page.evaluate(() => localStorage.clear());
       await page.context().setOffline(true);
-      const answered = list.cacheKey ? null : nextAnswer(page, list.path);
+      const answered = list.copyKey ? null : nextAnswer(page, list.path);
       await list.open(page);
       await expectShown(page, list, noCopy(list), answered);
-      await expectCopies(page, Object.fromEntries(cacheKeys.map((key) => [key, null])) as Copies);
+      await expectCopies(page, Object.fromEntries(copyKeys.map((key) => [key, null])) as Copies);
     });
   }
 });
 
-const cachedLists = lists.filter((list) => list.cacheKey);
+const cachedLists = lists.filter((list) => list.copyKey);
 
 test.describe('fault matrix: a patchy network', () => {
-  for (const list of lists.filter((kind) => kind.listCopy && !kind.cacheKey)) {
+  for (const list of lists.filter((kind) => kind.listCopy && !kind.copyKey)) {
     test(`${list.name} · connection reset, with its list copy`, async ({ page, faults }) => {
       const seeded = await seedCopies(page);
       await list.prepare?.(page);
@@ -752,13 +750,13 @@ test.describe('fault matrix: a patchy network', () => {
         await faults.set({ path: list.secondPage, ...fault });
         await list.open(page);
         const failed = nextAnswer(page, list.secondPage);
-        await scrollToEnd(list.list(page));
+        await scrollToEnd(list.list(page), { wheel: true });
         await failed;
         await expect(page.getByAltText('Loading more')).toHaveCount(indicatorStays ? 1 : 0);
         await expect(secondPageItem(page)).toHaveCount(0);
 
         await faults.set({ path: list.secondPage });
-        await scrollToEnd(list.list(page));
+        await scrollToEnd(list.list(page), { wheel: true });
         await expect(secondPageItem(page)).toBeVisible();
         await expect(page.getByAltText('Loading more')).toHaveCount(0);
       });
@@ -769,7 +767,7 @@ test.describe('fault matrix: a patchy network', () => {
     }) => {
       await list.open(page);
       await page.context().setOffline(true);
-      await scrollToEnd(list.list(page));
+      await scrollToEnd(list.list(page), { wheel: true });
       // Nothing stored beyond page 1: the paging ends there for now, with no endless indicator.
       await expect(page.getByAltText('Loading more')).toHaveCount(0);
       await expect(page.getByRole('status').getByText(/^You're offline\./)).toBeVisible();
@@ -813,17 +811,9 @@ test.describe('fault matrix: a patchy network', () => {
   });
 });
 
-/** Scrolls the list to its very end and reports one more movement there. */
-async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new WheelEvent('wheel'));
-  });
-}
-
 test.describe('fault matrix: the key-value store', () => {
   for (const list of cachedLists) {
-    const key = list.cacheKey!;
+    const key = list.copyKey!;
 
     test(`${list.name} · store full (QuotaExceededError)`, async ({ page }) => {
       const seeded = await seedCopies(page);
@@ -926,7 +916,7 @@ test.describe('fault matrix: hostile content', () => {
       expect(dialogs).toEqual([]);
 
       // Stored as sent, like any answer that reads well; every other copy is untouched.
-      const expected = list.cacheKey ? { ...seeded, [list.cacheKey]: body } : seeded;
+      const expected = list.copyKey ? { ...seeded, [list.copyKey]: body } : seeded;
       await expect.poll(() => readCopies(page)).toEqual(expected);
     });
   }

@@ -1,15 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { settle } from './steps';
-
-/** Presses Tab until `target` has the focus; fails if it is not reached within `limit` presses. */
-async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
-  for (let press = 0; press < limit; press++) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  await expect(target).toBeFocused();
-}
+import { settle, tabTo } from './steps';
 
 test.describe('keyboard only', () => {
   test('reaches and works every control: tabs, drawer, cards, slide show, read more, search, documents, back', async ({

@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { startServer } from '../../server/main.ts';
 import { expect, test } from './fixtures';
+import { inPhotoCache, naturalWidth } from './steps';
 
 // Each test runs its own demo server, so that "offline" can mean the server is gone, for the
 // page and for its service worker alike, and so that a test can put a new build in its place.
@@ -253,17 +254,4 @@ function notice(page: Page): Locator {
 
 function buildMark(page: Page): Locator {
   return page.locator('meta[name="kestrova-build"]');
-}
-
-function naturalWidth(image: Locator): Promise<number> {
-  return image.evaluate((element: HTMLImageElement) => element.naturalWidth);
-}
-
-function inPhotoCache(page: Page, url: string): Promise<boolean> {
-  return page.evaluate(
-    async (address) =>
-      // A photo from another origin varies by the asking origin, a header this look-up lacks.
-      (await (await caches.open('photos')).match(address, { ignoreVary: true })) !== undefined,
-    url,
-  );
 }

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { startServer } from '../../server/main.ts';
 import { axeFindings } from './axe';
 import { expect, openApp, openDrawer, test } from './fixtures';
+import { detailPage, inPhotoCache, naturalWidth, openPopular, openUpcoming, tabTo } from './steps';
 
 // The build under test, as playwright.config.ts picks it.
 const builtApp = process.env.KESTROVA_E2E_DIST ?? 'dist';
@@ -135,22 +136,6 @@ test.describe('saving and the calendar by keyboard', () => {
   });
 });
 
-async function openPopular(page: Page, title: string): Promise<void> {
-  await page
-    .getByRole('list', { name: 'Popular destinations' })
-    .getByRole('button', { name: title, exact: true })
-    .click();
-  await expect(detailPage(page, title)).toBeVisible();
-}
-
-async function openUpcoming(page: Page, title: string): Promise<void> {
-  await page
-    .getByRole('list', { name: 'Upcoming events' })
-    .getByRole('button', { name: new RegExp('^' + title) })
-    .click();
-  await expect(detailPage(page, title)).toBeVisible();
-}
-
 async function openSaved(page: Page): Promise<void> {
   await openDrawer(page);
   await page
@@ -158,10 +143,6 @@ async function openSaved(page: Page): Promise<void> {
     .getByRole('button', { name: 'Saved' })
     .click();
   await expect(page.getByRole('heading', { name: 'Saved', exact: true })).toBeVisible();
-}
-
-function detailPage(page: Page, title: string): Locator {
-  return page.getByRole('article', { name: title, exact: true });
 }
 
 function savedList(page: Page): Locator {
@@ -190,27 +171,6 @@ function savedPhotos(page: Page): Promise<string[]> {
       ...(record.slide_images ?? []).map((name) => slideBase + name),
     ]);
   });
-}
-
-function inPhotoCache(page: Page, url: string): Promise<boolean> {
-  return page.evaluate(
-    // photos come in CORS mode, kept with the Origin they were asked with (Vary: Origin)
-    async (address) =>
-      (await (await caches.open('photos')).match(address, { ignoreVary: true })) !== undefined,
-    url,
-  );
-}
-
-function naturalWidth(image: Locator): Promise<number> {
-  return image.evaluate((element: HTMLImageElement) => element.naturalWidth);
-}
-
-async function tabTo(page: Page, target: Locator): Promise<void> {
-  for (let i = 0; i < 40; i++) {
-    await page.keyboard.press('Tab');
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-  }
-  throw new Error('not reached by Tab');
 }
 
 function focusRing(target: Locator): Promise<string> {

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { installMatchMedia } from '../../test/detail_test_kit';
+import { installMatchMedia } from '../../test/device_fake';
 import { cleanOverview } from '../../utils/clean_overview';
 import { DetailLayout, type DetailLayoutProps } from './detail_layout';
 
 vi.mock('../../toolkit/navigator', async (original) =>
-  (await import('../../test/detail_test_kit')).withRecordingNavigator(original as never),
+  (await import('../../test/navigator_fake')).withRecordingNavigator(original as never),
 );
 vi.mock('../../utils/clean_overview', async (original) => {
   const real = await original<typeof import('../../utils/clean_overview')>();

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TourismUrl } from '../../constants/urls';
-import { installMatchMedia } from '../../test/detail_test_kit';
+import { installMatchMedia } from '../../test/device_fake';
 import { SlideShow } from './slide_show';
 
 installMatchMedia();

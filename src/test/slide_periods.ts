@@ -1,38 +1,6 @@
-// Test support for the detail pages: a navigator that records what the pages push.
+// The slide show's timed periods, passed on faked intervals in a screen test.
 import { act, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import type * as NavigatorModule from '../toolkit/navigator';
-import type { NavigatorApi, PageSpec } from '../toolkit/navigator';
-
-export const pushedPages: PageSpec[] = [];
-
-export const recordingNavigator: NavigatorApi = {
-  push: (page) => void pushedPages.push(page),
-  pop: () => {},
-  back: () => true,
-  addBackHandler: () => () => {},
-};
-
-/**
- * The navigator module with `useNavigator` answering the recording navigator, for
- * `vi.mock('…/toolkit/navigator', (original) => withRecordingNavigator(original))`.
- */
-export async function withRecordingNavigator(
-  original: () => Promise<typeof NavigatorModule>,
-): Promise<typeof NavigatorModule> {
-  return { ...(await original()), useNavigator: () => recordingNavigator };
-}
-
-/** Name and transition of each push, in order. */
-export function pushes(): [string, string | undefined][] {
-  return pushedPages.map(({ name, transition }) => [name, transition]);
-}
-
-// jsdom has no matchMedia; Swiper would otherwise fill in one that cannot report changes.
-export function installMatchMedia(): void {
-  window.matchMedia = (query) =>
-    ({ matches: false, media: query, addEventListener() {}, removeEventListener() {} }) as never;
-}
 
 /**
  * The slide show's 4-s periods pass on faked intervals (call `vi.useFakeTimers({ toFake:

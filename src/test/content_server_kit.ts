@@ -1,15 +1,9 @@
 /// <reference types="node" />
-// Test support for the browsing screens: a real local content server and a render helper.
-import { act, render, type RenderResult } from '@testing-library/react';
+// A real local content server for screen and client tests, and the bodies it answers with.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { ReactNode } from 'react';
 import { TourismUrl } from '../constants/urls';
 import { HttpOverridesRegistry, BrowserHttpOverrides } from '../http_overrides';
-import { Navigator } from '../toolkit/navigator';
-import { SnackBarHost } from '../toolkit/snack_bar';
-import { FrameContext, type FrameApi } from '../pages/frame/frame_context';
-import { appPages } from '../pages/page_table';
 
 export interface Reply {
   status?: number;
@@ -93,34 +87,4 @@ export function itemJson(
     status: 'published',
     ...overrides,
   };
-}
-
-export const noFrame: FrameApi = { openDrawer: () => {}, drawerOpen: false, tabVisits: 0 };
-
-/** Renders a page as the root of the app's navigator, with the snack bar host and a frame. */
-export function renderPage(page: ReactNode, frame: FrameApi = noFrame): RenderResult {
-  return render(wrap(page, frame));
-}
-
-export function wrap(page: ReactNode, frame: FrameApi = noFrame): ReactNode {
-  return (
-    <SnackBarHost>
-      <FrameContext.Provider value={frame}>
-        <Navigator root={page} pages={appPages} />
-      </FrameContext.Provider>
-    </SnackBarHost>
-  );
-}
-
-/** Reports a scroll of `element` to `position` of `maxExtent` (CSS pixels), as a browser does. */
-export function scrollElement(element: HTMLElement, position: number, maxExtent: number): void {
-  const viewport = element.clientHeight;
-  Object.defineProperty(element, 'scrollTop', { configurable: true, value: position });
-  Object.defineProperty(element, 'scrollHeight', {
-    configurable: true,
-    value: maxExtent + viewport,
-  });
-  act(() => {
-    element.dispatchEvent(new Event('scroll'));
-  });
 }
