@@ -1,3 +1,4 @@
+// The envelope every list answer comes in: its records, and for a paged list its links and meta.
 import { listOf, optional, recordCodec, type RecordCodec } from './fields';
 import { LinksJson, type Links } from './links';
 import { MetaJson, type Meta } from './meta';

@@ -1,3 +1,5 @@
+// A destination of a category or a season (`DatumCategorySpecific`), and one page of them as
+// /destinations/categories/{id} answers.
 import { pagedEnvelope, type PagedEnvelope } from './envelope';
 import { recordCodec } from './fields';
 import { itemFields, type ItemRecord } from './item_fields';

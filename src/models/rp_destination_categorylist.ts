@@ -1,3 +1,5 @@
+// A destination category (`DatumCategoryList`), and the category list as /destinations/categories
+// and the recommended list answer it.
 import { categoryCodec, type CategoryRecord } from './category_fields';
 import { listEnvelope, type ListEnvelope } from './envelope';
 import { text } from './fields';

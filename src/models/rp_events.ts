@@ -1,3 +1,4 @@
+// An event (`DatumEvent`), and one page of events as /destinations/events answers.
 import { pagedEnvelope, type PagedEnvelope } from './envelope';
 import { recordCodec } from './fields';
 import { itemFields, type ItemRecord } from './item_fields';

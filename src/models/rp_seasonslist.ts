@@ -1,3 +1,4 @@
+// A season (`DatumSeasonsList`), and the season list as /destinations/seasons answers.
 import { categoryCodec, type CategoryRecord } from './category_fields';
 import { listEnvelope, type ListEnvelope } from './envelope';
 import { jsonValue } from './fields';
