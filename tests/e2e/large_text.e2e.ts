@@ -81,6 +81,18 @@ test.describe('at twice the text size and 320 points wide', () => {
     await expectNothingCut(page, 'detail');
   });
 
+  test('an event whose title takes four lines in the title bar', async ({ page }) => {
+    await openApp(page);
+    await page
+      .getByRole('list', { name: 'Upcoming events' })
+      .getByRole('button', { name: /^New Year Fireworks over Velmora/ })
+      .click();
+    await expect(
+      page.getByRole('article', { name: 'New Year Fireworks over Velmora' }),
+    ).toBeVisible();
+    await expectNothingCut(page, 'long title');
+  });
+
   test('a document', async ({ page }) => {
     await openApp(page);
     await openDrawer(page);
