@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { axeFindings } from './axe';
 import { expect, openApp, openDrawer, test, type Faults } from './fixtures';
-import { settle } from './steps';
+import { openPopular, settle } from './steps';
 
 interface Screen {
   name: string;
@@ -19,11 +19,7 @@ async function fromDrawer(page: Page, entry: string): Promise<void> {
 
 async function popularDetail(page: Page): Promise<void> {
   await openApp(page);
-  await page
-    .getByRole('list', { name: 'Popular destinations' })
-    .getByRole('button', { name: 'Mount Keldra', exact: true })
-    .click();
-  await expect(page.getByRole('article', { name: 'Mount Keldra' })).toBeVisible();
+  await openPopular(page, 'Mount Keldra');
 }
 
 async function eventDetail(page: Page): Promise<void> {

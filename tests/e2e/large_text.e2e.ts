@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, openDrawer, test } from './fixtures';
+import { openPopular } from './steps';
 
 // The narrowest phone the app supports, with the reader's text at twice its size.
 test.use({ viewport: { width: 320, height: 640 } });
@@ -73,11 +74,7 @@ test.describe('at twice the text size and 320 points wide', () => {
 
   test('a detail page', async ({ page }) => {
     await openApp(page);
-    await page
-      .getByRole('list', { name: 'Popular destinations' })
-      .getByRole('button', { name: 'Mount Keldra', exact: true })
-      .click();
-    await expect(page.getByRole('article', { name: 'Mount Keldra' })).toBeVisible();
+    await openPopular(page, 'Mount Keldra');
     await expectNothingCut(page, 'detail');
   });
 
