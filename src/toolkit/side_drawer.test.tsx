@@ -46,6 +46,18 @@ describe('SideDrawer', () => {
     expect(screen.getByText('Home page').parentElement).toHaveAttribute('inert');
   });
 
+  it('opens with a swipe whose first touched element is redrawn away under the finger', () => {
+    const { drawer } = renderFrame();
+    const touched = screen.getByText('Home page');
+    fireEvent.touchStart(touched, { touches: [{ clientX: 4, clientY: 300 }] });
+    // A list drawn afresh (placeholders giving way to items) takes the touched element out; the
+    // browser goes on sending the stroke to it.
+    touched.remove();
+    fireEvent.touchMove(touched, { touches: [{ clientX: 120, clientY: 305 }] });
+    fireEvent.touchEnd(touched, { touches: [] });
+    expect(drawer()).not.toHaveAttribute('inert');
+  });
+
   it.each([
     ['a tap on the scrim', () => fireEvent.click(screen.getByTestId('drawer-scrim'))],
     ['Escape', () => fireEvent.keyDown(screen.getByRole('navigation'), { key: 'Escape' })],

@@ -197,16 +197,44 @@ function useSwipe(
         const point = event.touches[0];
         if (point) handler(point.clientX, point.clientY, event);
       };
+    const touchMove = touch(move);
+    // A stroke's touch events all go to the element it began on, even once that element has been
+    // drawn away (placeholders giving way to items), and then no longer reach this box: they are
+    // followed there too. The box's own non-passive listener keeps the stroke cancelable.
+    let stroke: EventTarget | null = null;
+    const detached = () => stroke instanceof Node && !element.contains(stroke);
+    const strokeMove = (event: Event) => {
+      if (detached()) touchMove(event as TouchEvent);
+    };
+    const strokeEnd = () => {
+      if (detached()) endStroke();
+    };
+    const endStroke = () => {
+      end();
+      stroke?.removeEventListener('touchmove', strokeMove);
+      stroke?.removeEventListener('touchend', strokeEnd);
+      stroke?.removeEventListener('touchcancel', strokeEnd);
+      stroke = null;
+    };
+    const touchStart = (event: TouchEvent) => {
+      endStroke();
+      touch(begin)(event);
+      if (!event.target) return;
+      stroke = event.target;
+      stroke.addEventListener('touchmove', strokeMove, { passive: false });
+      stroke.addEventListener('touchend', strokeEnd);
+      stroke.addEventListener('touchcancel', strokeEnd);
+    };
     // The browser cancels a touch pointer once it pans; the touch events go on.
     const pointer =
       (handler: (x: number, y: number, event: Event) => void) => (event: PointerEvent) => {
         if (event.pointerType !== 'touch') handler(event.clientX, event.clientY, event);
       };
     const listeners: [string, EventListener, AddEventListenerOptions][] = [
-      ['touchstart', touch(begin) as EventListener, { passive: true }],
-      ['touchmove', touch(move) as EventListener, { passive: false }],
-      ['touchend', end, {}],
-      ['touchcancel', end, {}],
+      ['touchstart', touchStart as EventListener, { passive: true }],
+      ['touchmove', touchMove as EventListener, { passive: false }],
+      ['touchend', endStroke, {}],
+      ['touchcancel', endStroke, {}],
       ['pointerdown', pointer(begin) as EventListener, {}],
       ['pointermove', pointer(move) as EventListener, {}],
       ['pointerup', pointer(end) as EventListener, {}],
@@ -216,6 +244,7 @@ function useSwipe(
       element.addEventListener(type, listener, { ...options, capture: true });
     }
     return () => {
+      endStroke();
       for (const [type, listener] of listeners) {
         element.removeEventListener(type, listener, { capture: true });
       }
