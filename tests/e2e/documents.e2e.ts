@@ -180,6 +180,12 @@ test.describe('travel documents', () => {
     page,
   }, testInfo) => {
     await openApp(page);
+    // The document pages' code comes first, at full speed: the throttle below is for the
+    // document, and on a loaded machine the code under it took longer than the wait for the page.
+    await openDocument(page, 'English Version');
+    await expectDrawnDocument(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'SOP' })).toBeHidden();
     const progress = await recordProgressTexts(page);
     const blankFrames = await countBlankFrames(page);
     const unthrottle = await throttle(page);
