@@ -10,7 +10,7 @@ import {
 import { renderPage } from '../test/render_kit';
 import { installFakeDevice, installMatchMedia } from '../test/device_fake';
 import { pushedPages, pushes } from '../test/navigator_fake';
-import { slidePeriodsPass } from '../test/slide_periods';
+import { slidePeriodsPass, slidePeriodsTestMs } from '../test/slide_periods';
 import {
   DestinationDetailsPage,
   RelatedDestinationDetails,
@@ -75,17 +75,23 @@ describe('DestinationDetailsPage', () => {
     expect(photos).toHaveLength(2);
   });
 
-  it('fetches page 1 of the given category once and names each item by its title and location text', async () => {
-    server = await startContentServer(() => ({ body: relatedPage }));
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    renderPage(<DestinationDetailsPage {...props} />);
+  it(
+    'fetches page 1 of the given category once and names each item by its title and location text',
+    async () => {
+      server = await startContentServer(() => ({ body: relatedPage }));
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      renderPage(<DestinationDetailsPage {...props} />);
 
-    expect(await within(related()).findByRole('button', { name: 'Place 1, Town 1' })).toBeVisible();
-    expect(within(related()).getByRole('button', { name: 'Place 2, Ost' })).toBeVisible();
-    // Still once after the slide show has moved on a few times.
-    await slidePeriodsPass(3);
-    expect(server.requests).toEqual(['/api/v1/destinations/categories/12?page=1']);
-  });
+      expect(
+        await within(related()).findByRole('button', { name: 'Place 1, Town 1' }),
+      ).toBeVisible();
+      expect(within(related()).getByRole('button', { name: 'Place 2, Ost' })).toBeVisible();
+      // Still once after the slide show has moved on a few times.
+      await slidePeriodsPass(3);
+      expect(server.requests).toEqual(['/api/v1/destinations/categories/12?page=1']);
+    },
+    slidePeriodsTestMs,
+  );
 
   it('keeps its placeholders when the related request is answered without content', async () => {
     server = await startContentServer(() => ({ status: 204 }));

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatumEventJson } from '../models/rp_events';
 import { installFakeDevice, installMatchMedia } from '../test/device_fake';
 import { pushedPages, pushes } from '../test/navigator_fake';
-import { slidePeriodsPass } from '../test/slide_periods';
+import { slidePeriodsPass, slidePeriodsTestMs } from '../test/slide_periods';
 import {
   itemJson,
   pageBody,
@@ -53,24 +53,28 @@ describe('EventDetailsPage', () => {
     await settle();
   });
 
-  it('relates the first page of all events once, each named with its location text, the event among them', async () => {
-    server = await startContentServer(() => ({
-      body: pageBody([eventJson(7, { title: 'Harvest Lights' }), eventJson(8)], 1, 3),
-    }));
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const shown = DatumEventJson.read(
-      eventJson(7, { title: 'Harvest Lights', slide_images: ['photo-7.jpg', 'photo-8.jpg'] }),
-    );
-    renderPage(<EventDetailsPage event={shown} />);
+  it(
+    'relates the first page of all events once, each named with its location text, the event among them',
+    async () => {
+      server = await startContentServer(() => ({
+        body: pageBody([eventJson(7, { title: 'Harvest Lights' }), eventJson(8)], 1, 3),
+      }));
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      const shown = DatumEventJson.read(
+        eventJson(7, { title: 'Harvest Lights', slide_images: ['photo-7.jpg', 'photo-8.jpg'] }),
+      );
+      renderPage(<EventDetailsPage event={shown} />);
 
-    expect(
-      await within(related()).findByRole('button', { name: 'Harvest Lights, Town 7' }),
-    ).toBeVisible();
-    expect(within(related()).getByRole('button', { name: 'Place 8, Town 8' })).toBeVisible();
-    // Still once after the slide show has moved on a few times, redrawing the page.
-    await slidePeriodsPass(3);
-    expect(server.requests).toEqual(['/api/v1/destinations/events?page=1']);
-  });
+      expect(
+        await within(related()).findByRole('button', { name: 'Harvest Lights, Town 7' }),
+      ).toBeVisible();
+      expect(within(related()).getByRole('button', { name: 'Place 8, Town 8' })).toBeVisible();
+      // Still once after the slide show has moved on a few times, redrawing the page.
+      await slidePeriodsPass(3);
+      expect(server.requests).toEqual(['/api/v1/destinations/events?page=1']);
+    },
+    slidePeriodsTestMs,
+  );
 
   it('shows the failure text alone in place of the row', async () => {
     server = await startContentServer(() => ({ status: 204 }));

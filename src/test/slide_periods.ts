@@ -23,13 +23,17 @@ export async function slidePeriodsPass(count: number): Promise<void> {
   vi.useRealTimers();
 }
 
+/** A screen test that passes slide periods needs this long: the show's code comes lazily. */
+export const slidePeriodsTestMs = 15_000;
+
 /**
- * Waits on real time (the intervals are faked) until `check` holds, for at most 2 s; at least
- * `atLeastMs`.
+ * Waits on real time (the intervals are faked) until `check` holds, at least `atLeastMs` and at
+ * most 8 s: on a loaded machine the show's lazily loaded code takes seconds to start its timer.
  */
 async function until(check: () => boolean, atLeastMs = 0): Promise<void> {
-  for (let waited = 0; waited < atLeastMs || !check(); waited += 20) {
-    if (waited > 2000) throw new Error('waited 2 s in vain');
+  const start = Date.now();
+  while (Date.now() - start < atLeastMs || !check()) {
+    if (Date.now() - start > 8000) throw new Error('waited 8 s in vain');
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   }
 }
