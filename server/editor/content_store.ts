@@ -1,5 +1,6 @@
 import type { Schedule } from '../../editor/model/api_types.ts';
 import type { RecordData, RecordKind } from '../../editor/model/records.ts';
+import type { EditorDb } from './database.ts';
 
 export interface PublishedRecord<K extends RecordKind = RecordKind> {
   id: number;
@@ -14,13 +15,22 @@ export interface PublishedRecord<K extends RecordKind = RecordKind> {
 export interface ContentStore {
   /** Every record of a kind the store holds, shown now or not. */
   all<K extends RecordKind>(kind: K): Promise<PublishedRecord<K>[]>;
-  publish<K extends RecordKind>(kind: K, record: PublishedRecord<K>): Promise<void>;
-  /** Takes a record out of the content API; unknown ids are no error. */
-  withdraw(kind: RecordKind, id: number): Promise<void>;
+  /**
+   * Runs `work` in one transaction of the content database, which also holds the editor's
+   * tables: what the app shows and what the editor records of it commit together or not at all.
+   */
+  transaction<T>(work: (tx: { content: ContentWrites; db: EditorDb }) => Promise<T>): Promise<T>;
   /** The place (from 1) an event would take in the events list, and the list's page size. */
   eventPlace(
     eventAt: string,
     id: number,
     now: Date,
   ): Promise<{ position: number; perPage: number }>;
+}
+
+/** The store's writes, made only inside its transaction. */
+export interface ContentWrites {
+  publish<K extends RecordKind>(kind: K, record: PublishedRecord<K>): Promise<void>;
+  /** Takes a record out of the content API; unknown ids are no error. */
+  withdraw(kind: RecordKind, id: number): Promise<void>;
 }

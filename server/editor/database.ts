@@ -5,6 +5,6 @@ import type { EditorTables } from './schema.ts';
 export type EditorDb = Kysely<EditorTables>;
 
 /** The editor's tables, in the content database beside the records they publish. */
-export function editorDb(store: Store): EditorDb {
+export function editorDb(store: Pick<Store, 'db'>): EditorDb {
   return store.db.withTables<EditorTables>() as unknown as EditorDb;
 }

@@ -1,7 +1,9 @@
 // @vitest-environment node
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { emptyRecord, type DestinationData } from '../../editor/model/records.ts';
 import { paragraphsToMarkup } from '../../editor/model/paragraphs.ts';
+import { openStore } from '../store/database.ts';
 import { ENGINES, testDatabase, type TestDatabase } from '../store/testing/test_databases.ts';
 import { addAccount, EditorClient, PASSWORD, startEditorService } from './editor_test_kit.ts';
 
@@ -260,6 +262,123 @@ describe.each(ENGINES)('the editor on %s', (engine) => {
       const answer = await editor.call('DELETE', '/records/category/1', { version });
       expect(answer.status).toBe(409);
       expect(answer.body.message).toMatch(/Take them out of it first/);
+    });
+  });
+
+  /** Makes the database refuse one kind of write, as a full disk would, until it is undone. */
+  async function refuse(event: string, table: string): Promise<() => Promise<void>> {
+    const store = openStore(database.location);
+    // Fixed statements written here, nothing from outside in them.
+    const statements =
+      engine === 'sqlite'
+        ? [
+            `create trigger injected_fault before ${event} on ${table}
+               begin select raise(abort, 'injected fault'); end`,
+          ]
+        : [
+            `create or replace function injected_fault() returns trigger language plpgsql
+               as $$ begin raise exception 'injected fault'; end $$`,
+            `create trigger injected_fault before ${event} on ${table}
+               for each row execute function injected_fault()`,
+          ];
+    for (const statement of statements) await sql.raw(statement).execute(store.db);
+    return async () => {
+      await sql
+        .raw(`drop trigger injected_fault${engine === 'postgres' ? ` on ${table}` : ''}`)
+        .execute(store.db);
+      await store.close();
+    };
+  }
+
+  describe('a write that fails part way', () => {
+    async function publishedDestination(title: string, slug: string) {
+      const { body } = await contributor.call('POST', '/records/destination', {
+        data: destination({ title, slug }),
+      });
+      const { id } = body.record;
+      expect(
+        (await editor.call('POST', `/records/destination/${id}/publish`, { version: 1 })).status,
+      ).toBe(200);
+      return id as number;
+    }
+
+    async function destinationSeen(id: number, keyword: string) {
+      return {
+        app: await publicSearch(keyword),
+        editor: (await editor.call('GET', `/records/destination/${id}`)).body,
+        history: (await editor.call('GET', `/records/destination/${id}/revisions`)).body,
+      };
+    }
+
+    it.each([
+      [
+        'publishing',
+        async () => {
+          const { body } = await contributor.call('POST', '/records/destination', {
+            data: destination({ title: 'Orvell Tide Pools', slug: 'orvell-tide-pools' }),
+          });
+          const { id } = body.record;
+          return {
+            act: () => editor.call('POST', `/records/destination/${id}/publish`, { version: 1 }),
+            seen: () => destinationSeen(id, 'orvell'),
+          };
+        },
+      ],
+      [
+        'unpublishing',
+        async () => {
+          const id = await publishedDestination('Brask Windmills', 'brask-windmills');
+          return {
+            act: () => editor.call('POST', `/records/destination/${id}/unpublish`, { version: 1 }),
+            seen: () => destinationSeen(id, 'brask'),
+          };
+        },
+      ],
+      [
+        'deleting',
+        async () => {
+          const id = await publishedDestination('Quill Marsh Boardwalk', 'quill-marsh-boardwalk');
+          return {
+            act: () => editor.call('DELETE', `/records/destination/${id}`, { version: 1 }),
+            seen: () => destinationSeen(id, 'quill'),
+          };
+        },
+      ],
+    ])(
+      'leaves the app and the editor as they were when %s cannot be logged',
+      async (_, prepare) => {
+        const { act, seen } = await prepare();
+        const before = await seen();
+        const undo = await refuse('insert', 'editor_audit');
+        try {
+          expect((await act()).status).toBe(500);
+        } finally {
+          await undo();
+        }
+        expect(await seen()).toEqual(before);
+      },
+    );
+
+    it('leaves the app and the editor as they were when a new order cannot be kept', async () => {
+      const seen = async () => ({
+        app: (await (
+          await fetch(`${service.server.url}/api/v1/destinations/categories`)
+        ).json()) as {
+          data: { id: number }[];
+        },
+        editor: (await editor.call('GET', '/records/category')).body,
+      });
+      const before = await seen();
+      const [a, b] = before.app.data.map((c) => c.id);
+      const undo = await refuse('update of published_version', 'editor_draft');
+      try {
+        expect((await editor.call('POST', '/records/category/order', { ids: [b, a] })).status).toBe(
+          500,
+        );
+      } finally {
+        await undo();
+      }
+      expect(await seen()).toEqual(before);
     });
   });
 

@@ -61,7 +61,7 @@ export class EditorRecords {
       );
       const fresh = (await this.store.all(kind)).filter((r) => !known.has(r.id));
       if (fresh.length === 0) continue;
-      await this.db.transaction().execute(async (trx) => {
+      await this.store.transaction(async ({ db: trx }) => {
         for (const record of fresh) {
           await trx
             .insertInto('editor_draft')
@@ -153,7 +153,7 @@ export class EditorRecords {
 
   async create(kind: RecordKind, data: unknown, who: Who): Promise<EditorRecord> {
     const checked = checkedData(kind, data);
-    return this.db.transaction().execute(async (trx) => {
+    return this.store.transaction(async ({ db: trx }) => {
       const { top } = await trx
         .selectFrom('editor_draft')
         .select((eb) => eb.fn.max<number | null>('record_id').as('top'))
@@ -179,7 +179,7 @@ export class EditorRecords {
         })
         .execute();
       await addRevision(trx, kind, id, 1, checked, who, 'saved');
-      return new EditorRecords(trx, this.store, this.photoFacts).get(kind, id);
+      return this.within(trx).get(kind, id);
     });
   }
 
@@ -193,8 +193,8 @@ export class EditorRecords {
     action = 'saved',
   ) {
     const checked = checkedData(kind, data);
-    return this.db.transaction().execute(async (trx) => {
-      const records = new EditorRecords(trx, this.store, this.photoFacts);
+    return this.store.transaction(async ({ db: trx }) => {
+      const records = this.within(trx);
       const current = await records.current(kind, id, version);
       const next = current.version + 1;
       await trx
@@ -228,35 +228,39 @@ export class EditorRecords {
         checks: refused,
       });
     }
-    await this.store.publish(kind, { id, data: record.data, schedule });
-    await this.db
-      .updateTable('editor_draft')
-      .set({
-        published_version: record.version,
-        publish_at: schedule.publishAt,
-        unpublish_at: schedule.unpublishAt,
-      })
-      .where('kind', '=', kind)
-      .where('record_id', '=', id)
-      .execute();
     const later = schedule.publishAt !== null && schedule.publishAt > who.now.toISOString();
-    await addRevision(this.db, kind, id, record.version, record.data, who, 'published');
-    await audit(this.db, auditEntry(who, later ? 'scheduled' : 'published', kind, record), who.now);
-    return this.get(kind, id);
+    return this.store.transaction(async ({ content, db: trx }) => {
+      await content.publish(kind, { id, data: record.data, schedule });
+      await trx
+        .updateTable('editor_draft')
+        .set({
+          published_version: record.version,
+          publish_at: schedule.publishAt,
+          unpublish_at: schedule.unpublishAt,
+        })
+        .where('kind', '=', kind)
+        .where('record_id', '=', id)
+        .execute();
+      await addRevision(trx, kind, id, record.version, record.data, who, 'published');
+      await audit(trx, auditEntry(who, later ? 'scheduled' : 'published', kind, record), who.now);
+      return this.within(trx).get(kind, id);
+    });
   }
 
   async unpublish(kind: RecordKind, id: number, version: unknown, who: Who) {
     const record = await this.current(kind, id, version);
-    await this.store.withdraw(kind, id);
-    await this.db
-      .updateTable('editor_draft')
-      .set({ published_version: null, publish_at: null, unpublish_at: null })
-      .where('kind', '=', kind)
-      .where('record_id', '=', id)
-      .execute();
-    await addRevision(this.db, kind, id, record.version, record.data, who, 'unpublished');
-    await audit(this.db, auditEntry(who, 'unpublished', kind, record), who.now);
-    return this.get(kind, id);
+    return this.store.transaction(async ({ content, db: trx }) => {
+      await content.withdraw(kind, id);
+      await trx
+        .updateTable('editor_draft')
+        .set({ published_version: null, publish_at: null, unpublish_at: null })
+        .where('kind', '=', kind)
+        .where('record_id', '=', id)
+        .execute();
+      await addRevision(trx, kind, id, record.version, record.data, who, 'unpublished');
+      await audit(trx, auditEntry(who, 'unpublished', kind, record), who.now);
+      return this.within(trx).get(kind, id);
+    });
   }
 
   /** Deletes a record; a category or season that destinations are in is kept until they leave it. */
@@ -271,15 +275,17 @@ export class EditorRecords {
         );
       }
     }
-    await this.store.withdraw(kind, id);
-    await this.db
-      .updateTable('editor_draft')
-      .set({ deleted: 1, published_version: null })
-      .where('kind', '=', kind)
-      .where('record_id', '=', id)
-      .execute();
-    await addRevision(this.db, kind, id, record.version, record.data, who, 'deleted');
-    await audit(this.db, auditEntry(who, 'deleted', kind, record), who.now);
+    await this.store.transaction(async ({ content, db: trx }) => {
+      await content.withdraw(kind, id);
+      await trx
+        .updateTable('editor_draft')
+        .set({ deleted: 1, published_version: null })
+        .where('kind', '=', kind)
+        .where('record_id', '=', id)
+        .execute();
+      await addRevision(trx, kind, id, record.version, record.data, who, 'deleted');
+      await audit(trx, auditEntry(who, 'deleted', kind, record), who.now);
+    });
   }
 
   async revisions(kind: RecordKind, id: number): Promise<Revision[]> {
@@ -333,7 +339,7 @@ export class EditorRecords {
       orders.push(orders.length ? Math.max(place, orders[orders.length - 1] + 1) : place);
     }
     const changed = records.map((r, i) => ({ ...r, data: { ...r.data, order: orders[i] } }));
-    await this.db.transaction().execute(async (trx) => {
+    await this.store.transaction(async ({ content, db: trx }) => {
       for (const r of changed) {
         await trx
           .updateTable('editor_draft')
@@ -348,21 +354,24 @@ export class EditorRecords {
           .where('record_id', '=', r.id)
           .execute();
         await addRevision(trx, kind, r.id, r.version + 1, r.data, who, 'reordered');
+        // The order is where a record stands, not what it says: it goes live with no new
+        // publication. A record with unpublished changes takes its place at its next one.
+        if (r.publishedVersion !== r.version) continue;
+        await content.publish(kind, { id: r.id, data: r.data, schedule: r.schedule });
+        await trx
+          .updateTable('editor_draft')
+          .set({ published_version: r.version + 1 })
+          .where('kind', '=', kind)
+          .where('record_id', '=', r.id)
+          .where('published_version', '=', r.version)
+          .execute();
       }
     });
-    // The order is where a record stands, not what it says: it goes live with no new publication.
-    for (const r of changed) {
-      // A record with unpublished changes takes its new place at its next publication.
-      if (r.publishedVersion !== r.version) continue;
-      await this.store.publish(kind, { id: r.id, data: r.data, schedule: r.schedule });
-      await this.db
-        .updateTable('editor_draft')
-        .set({ published_version: r.version + 1 })
-        .where('kind', '=', kind)
-        .where('record_id', '=', r.id)
-        .where('published_version', '=', r.version)
-        .execute();
-    }
+  }
+
+  /** The same records, read and written in the transaction `trx`. */
+  private within(trx: EditorDb): EditorRecords {
+    return new EditorRecords(trx, this.store, this.photoFacts);
   }
 
   /** The record at `version`, or a 409 that carries the newer record to compare against. */

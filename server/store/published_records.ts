@@ -1,6 +1,7 @@
 import { sql, type Transaction } from 'kysely';
 import type { GroupData, RecordData, RecordKind } from '../../editor/model/records.ts';
-import type { ContentStore, PublishedRecord } from '../editor/content_store.ts';
+import type { ContentStore, ContentWrites, PublishedRecord } from '../editor/content_store.ts';
+import { editorDb } from '../editor/database.ts';
 import type { DestinationRecord, EventRecord, GroupRecord } from './content_file.ts';
 import { readRecords } from './content_io.ts';
 import type { Store } from './database.ts';
@@ -8,6 +9,7 @@ import { EVENT_START, EVENTS_PER_PAGE } from './events.ts';
 import { fold } from '../../editor/model/fold.ts';
 import { publishedAt } from './published.ts';
 import type { Database } from './schema.ts';
+import type { EditorDb } from '../editor/database.ts';
 
 /**
  * A withdrawn record stays in its table (a category keeps its destinations' memberships) but
@@ -31,98 +33,10 @@ export class PublishedRecords implements ContentStore {
     return records.filter((r) => r.schedule.unpublishAt !== WITHDRAWN) as PublishedRecord<K>[];
   }
 
-  async publish<K extends RecordKind>(kind: K, record: PublishedRecord<K>): Promise<void> {
-    const { id, schedule } = record;
-    const shown = { publish_at: schedule.publishAt, unpublish_at: schedule.unpublishAt };
-    await this.store.db.transaction().execute(async (tx) => {
-      if (kind === 'destination') {
-        const data = record.data as RecordData['destination'];
-        await upsert(tx, 'destinations', {
-          id,
-          title: data.title,
-          title_folded: fold(data.title),
-          slug: data.slug,
-          excerpt: data.excerpt,
-          overview: data.overview || null,
-          position: data.order,
-          location: data.location,
-          image: data.image,
-          popular: Number(data.popular),
-          popular_position: data.popular ? data.order : null,
-          ...shown,
-        });
-        await replaceList(tx, 'destination_slides', id, data.slide_images);
-        await replaceList(tx, 'destination_districts', id, data.districts);
-        await tx.deleteFrom('destination_groups').where('destination_id', '=', id).execute();
-        const groups = [...new Set([...data.categories, ...data.seasons])];
-        if (groups.length) {
-          await tx
-            .insertInto('destination_groups')
-            .values(groups.map((group_id) => ({ destination_id: id, group_id })))
-            .execute();
-        }
-      } else if (kind === 'event') {
-        const data = record.data as RecordData['event'];
-        // A new event is published; one the board imported keeps the status it came with.
-        await upsert(
-          tx,
-          'events',
-          {
-            id,
-            title: data.title,
-            slug: data.slug,
-            excerpt: data.excerpt,
-            overview: data.overview || null,
-            event_at: data.event_at,
-            status: 'published',
-            position: data.order,
-            location: data.location,
-            image: data.image,
-            ...shown,
-          },
-          ['status'],
-        );
-        await replaceList(tx, 'event_slides', id, data.slide_images);
-        await replaceList(tx, 'event_districts', id, data.districts);
-      } else {
-        const data = record.data as GroupData;
-        const other = await tx
-          .selectFrom('groups')
-          .select('kind')
-          .where('id', '=', id)
-          .executeTakeFirst();
-        if (other && other.kind !== kind)
-          throw new Error(`Id ${id} is a ${other.kind}, not a ${kind}`);
-        await upsert(
-          tx,
-          'groups',
-          {
-            id,
-            kind: kind as GroupRecord['kind'],
-            title: data.title,
-            slug: data.slug,
-            description: data.description,
-            video: data.video,
-            banner: data.banner,
-            recommended: Number(data.recommended),
-            listed: 1,
-            position: data.order,
-            per_page: DESTINATIONS_PER_PAGE,
-            ...shown,
-          },
-          ['listed', 'per_page'],
-        );
-      }
-    });
-  }
-
-  async withdraw(kind: RecordKind, id: number): Promise<void> {
-    const table = kind === 'destination' ? 'destinations' : kind === 'event' ? 'events' : 'groups';
-    await this.store.db
-      .updateTable(table)
-      .set((eb) => ({ publish_at: null, unpublish_at: WITHDRAWN, version: eb('version', '+', 1) }))
-      .where('id', '=', id)
-      .execute();
+  transaction<T>(work: (tx: { content: ContentWrites; db: EditorDb }) => Promise<T>): Promise<T> {
+    return this.store.db
+      .transaction()
+      .execute((tx) => work({ content: new ContentWriter(tx), db: editorDb({ db: tx }) }));
   }
 
   async eventPlace(eventAt: string, id: number, now: Date) {
@@ -137,6 +51,104 @@ export class PublishedRecords implements ContentStore {
       )
       .executeTakeFirstOrThrow();
     return { position: Number(before) + 1, perPage: EVENTS_PER_PAGE };
+  }
+}
+
+/** Writes within one transaction of the store. */
+class ContentWriter implements ContentWrites {
+  constructor(private readonly tx: Transaction<Database>) {}
+
+  async publish<K extends RecordKind>(kind: K, record: PublishedRecord<K>): Promise<void> {
+    const { id, schedule } = record;
+    const shown = { publish_at: schedule.publishAt, unpublish_at: schedule.unpublishAt };
+    const tx = this.tx;
+    if (kind === 'destination') {
+      const data = record.data as RecordData['destination'];
+      await upsert(tx, 'destinations', {
+        id,
+        title: data.title,
+        title_folded: fold(data.title),
+        slug: data.slug,
+        excerpt: data.excerpt,
+        overview: data.overview || null,
+        position: data.order,
+        location: data.location,
+        image: data.image,
+        popular: Number(data.popular),
+        popular_position: data.popular ? data.order : null,
+        ...shown,
+      });
+      await replaceList(tx, 'destination_slides', id, data.slide_images);
+      await replaceList(tx, 'destination_districts', id, data.districts);
+      await tx.deleteFrom('destination_groups').where('destination_id', '=', id).execute();
+      const groups = [...new Set([...data.categories, ...data.seasons])];
+      if (groups.length) {
+        await tx
+          .insertInto('destination_groups')
+          .values(groups.map((group_id) => ({ destination_id: id, group_id })))
+          .execute();
+      }
+    } else if (kind === 'event') {
+      const data = record.data as RecordData['event'];
+      // A new event is published; one the board imported keeps the status it came with.
+      await upsert(
+        tx,
+        'events',
+        {
+          id,
+          title: data.title,
+          slug: data.slug,
+          excerpt: data.excerpt,
+          overview: data.overview || null,
+          event_at: data.event_at,
+          status: 'published',
+          position: data.order,
+          location: data.location,
+          image: data.image,
+          ...shown,
+        },
+        ['status'],
+      );
+      await replaceList(tx, 'event_slides', id, data.slide_images);
+      await replaceList(tx, 'event_districts', id, data.districts);
+    } else {
+      const data = record.data as GroupData;
+      const other = await tx
+        .selectFrom('groups')
+        .select('kind')
+        .where('id', '=', id)
+        .executeTakeFirst();
+      if (other && other.kind !== kind)
+        throw new Error(`Id ${id} is a ${other.kind}, not a ${kind}`);
+      await upsert(
+        tx,
+        'groups',
+        {
+          id,
+          kind: kind as GroupRecord['kind'],
+          title: data.title,
+          slug: data.slug,
+          description: data.description,
+          video: data.video,
+          banner: data.banner,
+          recommended: Number(data.recommended),
+          listed: 1,
+          position: data.order,
+          per_page: DESTINATIONS_PER_PAGE,
+          ...shown,
+        },
+        ['listed', 'per_page'],
+      );
+    }
+  }
+
+  async withdraw(kind: RecordKind, id: number): Promise<void> {
+    const table = kind === 'destination' ? 'destinations' : kind === 'event' ? 'events' : 'groups';
+    await this.tx
+      .updateTable(table)
+      .set((eb) => ({ publish_at: null, unpublish_at: WITHDRAWN, version: eb('version', '+', 1) }))
+      .where('id', '=', id)
+      .execute();
   }
 }
 
