@@ -33,9 +33,11 @@ export function openStore(location: string, options: StoreOptions = {}): Store {
   if (/^postgres(ql)?:\/\//.test(location)) {
     // int8 (counts) as numbers: no count here comes near 2^53.
     pg.types.setTypeParser(pg.types.builtins.INT8, Number);
-    const db = new Kysely<Database>({
-      dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: location, max: 10 }) }),
-    });
+    const pool = new pg.Pool({ connectionString: location, max: 10 });
+    // An idle connection that the server ends (a restart, an administrator) is dropped by the
+    // pool and reported here; unheard, the event would end the process.
+    pool.on('error', (error) => console.error(`Database connection lost: ${error.message}`));
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     const backup = () =>
       Promise.reject(new Error('Back up a Postgres database with pg_dump (docs/deploying.md)'));
     return { db, engine: 'postgres', now, backup, close: () => db.destroy() };

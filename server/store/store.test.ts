@@ -3,7 +3,8 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import pg from 'pg';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { replaceContent, readContent } from './content_io.ts';
 import type { Store } from './database.ts';
 import { groupDestinations, popularDestinations, destinationById } from './destinations.ts';
@@ -107,3 +108,35 @@ it('opens one new SQLite file from two processes at once without a clash', async
   }
   // Two Node processes compiling TypeScript start slowly on a busy machine.
 }, 60_000);
+
+describe('the store on postgres, when the server ends its connections', () => {
+  it('reports the lost connections and goes on answering', async () => {
+    const database = await testDatabase('postgres');
+    const store = await openContentStore(database.location);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect(await popularDestinations(store)).toHaveLength(8);
+      await endOtherConnections(database.location);
+      await vi.waitFor(() => expect(logged).toHaveBeenCalled());
+      expect(logged.mock.calls[0][0]).toMatch(/^Database connection lost: /);
+      expect(await popularDestinations(store)).toHaveLength(8);
+    } finally {
+      logged.mockRestore();
+      await store.close();
+      await database.drop();
+    }
+  });
+});
+
+// As a server restart or an administrator would: the pool's idle connections end under it.
+async function endOtherConnections(location: string): Promise<void> {
+  const client = new pg.Client({ connectionString: location });
+  await client.connect();
+  try {
+    await client.query(
+      'select pg_terminate_backend(pid) from pg_stat_activity where datname = current_database() and pid <> pg_backend_pid()',
+    );
+  } finally {
+    await client.end();
+  }
+}
