@@ -1,16 +1,28 @@
 // The content commands of `npm run content`: on the store DATABASE_URL names (by default the one
-// `npm start` uses), with the content file format of docs/content-file.md.
+// `npm start` uses) and the photos its editors uploaded, with the content file format of
+// docs/content-file.md.
 import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { readContentFile } from './store/content_file.ts';
+import { readContentFile, type ContentFile } from './store/content_file.ts';
 import { readContent, replaceContent } from './store/content_io.ts';
 import { openContentStore } from './store/open.ts';
+import { readUploads, stageUploads } from './uploaded_photo_files.ts';
 
-/** Writes the whole content, photos included, to `file`; a failure leaves a file already there as it was. */
-export async function exportContent(database: string, file: string): Promise<string> {
+/**
+ * Writes the whole content, photos and the uploads in `photoDir` included, to `file`; a failure
+ * leaves a file already there as it was.
+ */
+export async function exportContent(
+  database: string,
+  file: string,
+  photoDir: string,
+): Promise<string> {
   const store = await openContentStore(database);
   try {
-    const content = await readContent(store);
+    const content: ContentFile = {
+      ...(await readContent(store)),
+      uploads: await readUploads(photoDir),
+    };
     await replaceFile(file, (part) => writeFile(part, JSON.stringify(content, null, 2) + '\n'));
     return `Exported ${summary(content)} to ${file}`;
   } finally {
@@ -18,18 +30,33 @@ export async function exportContent(database: string, file: string): Promise<str
   }
 }
 
-/** Replaces the whole content with `file`'s, or refuses it whole and changes nothing. */
-export async function importContent(database: string, file: string): Promise<string> {
+/**
+ * Replaces the whole content with `file`'s and adds its uploads to `photoDir`, or refuses it whole
+ * and changes nothing: the uploads are moved in only once the content is stored.
+ */
+export async function importContent(
+  database: string,
+  file: string,
+  photoDir: string,
+): Promise<string> {
   const content = readContentFile(await readFile(file, 'utf8'));
   const store = await openContentStore(database, { demo: false });
   try {
-    await replaceContent(store, content);
+    const uploads = await stageUploads(photoDir, content.uploads);
+    try {
+      await replaceContent(store, content);
+    } catch (error) {
+      await uploads.discard();
+      throw error;
+    }
+    await uploads.commit();
     return `Imported ${summary(content)} from ${file}`;
   } finally {
     await store.close();
   }
 }
 
+/** A backup of the store alone: the uploaded photos stay files in the data folder, to be kept beside it. */
 export async function backupContent(database: string, file: string): Promise<string> {
   const store = await openContentStore(database);
   try {
@@ -40,14 +67,8 @@ export async function backupContent(database: string, file: string): Promise<str
   }
 }
 
-function summary(content: {
-  groups: unknown[];
-  destinations: unknown[];
-  events: unknown[];
-  photos: unknown[];
-}) {
-  const { groups, destinations, events, photos } = content;
-  return `${groups.length} categories and seasons, ${destinations.length} destinations, ${events.length} events, ${photos.length} photos`;
+function summary({ groups, destinations, events, photos, uploads }: ContentFile) {
+  return `${groups.length} categories and seasons, ${destinations.length} destinations, ${events.length} events, ${photos.length} photos, ${uploads.length} uploaded photos`;
 }
 
 /** Writes beside `file`, then moves the whole into place. */

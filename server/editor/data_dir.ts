@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -11,4 +12,9 @@ export const DEFAULT_DATA_DIR = path.join(
 
 export function uploadedPhotoDir(dataDir: string): string {
   return path.join(dataDir, 'photos');
+}
+
+/** An uploaded photo's name: a hash of its JPEG bytes, so a replaced photo gets a new address. */
+export function uploadedPhotoName(bytes: Uint8Array): string {
+  return `${createHash('sha256').update(bytes).digest('hex').slice(0, 20)}.jpg`;
 }

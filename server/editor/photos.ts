@@ -1,9 +1,9 @@
-import { createHash } from 'node:crypto';
 import { mkdir, rename, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import type { PhotoFacts } from '../../editor/model/checks.ts';
 import { APP_PHOTO_SIDE, UPLOAD_LIMITS } from '../../editor/model/photo_limits.ts';
+import { uploadedPhotoName } from './data_dir.ts';
 import type { EditorDb } from './database.ts';
 import { EditorError } from './errors.ts';
 
@@ -71,8 +71,7 @@ export async function makeAppPhoto(upload: Buffer): Promise<AppPhoto> {
     .catch(() => {
       throw new EditorError(415, `This ${type} file is damaged and cannot be read.`);
     });
-  const hash = createHash('sha256').update(data).digest('hex').slice(0, 20);
-  return { name: `${hash}.jpg`, bytes: data, width: info.width, height: info.height };
+  return { name: uploadedPhotoName(data), bytes: data, width: info.width, height: info.height };
 }
 
 /** The photos the editor stores, in one folder, and what the checks need to know of every photo. */
@@ -115,14 +114,15 @@ export class PhotoLibrary {
     }
     for (const name of names) {
       if (known.has(name) || path.basename(name) !== name) continue;
-      const facts = await this.importedFacts(name);
+      const facts = await this.factsOfFile(name);
       if (facts) known.set(name, facts);
     }
     return (name) => known.get(name);
   }
 
-  private async importedFacts(name: string): Promise<PhotoFacts | null> {
-    for (const dir of this.importedDirs) {
+  // Uploads that came with imported content have their file but no row.
+  private async factsOfFile(name: string): Promise<PhotoFacts | null> {
+    for (const dir of [this.dir, ...this.importedDirs]) {
       const file = path.join(dir, name);
       const size = await stat(file).catch(() => null);
       if (!size?.isFile()) continue;

@@ -1,3 +1,4 @@
+import { uploadedPhotoName } from '../editor/data_dir.ts';
 import type { GroupKind, PhotoFolder } from './schema.ts';
 
 /**
@@ -11,7 +12,12 @@ export interface ContentFile {
   destinations: DestinationRecord[];
   events: EventRecord[];
   photos: PhotoRecord[];
+  /** The photos the editor uploaded, kept as files beside the store. */
+  uploads: UploadRecord[];
 }
+
+/** What the store itself holds of a content file. */
+export type StoreContent = Omit<ContentFile, 'uploads'>;
 
 export const FORMAT = 'kestrova-content';
 export const FORMAT_VERSION = 1;
@@ -76,6 +82,13 @@ export interface PhotoRecord {
   data: string;
 }
 
+export interface UploadRecord {
+  /** A hash of the bytes, as the editor names its photos. */
+  name: string;
+  /** The JPEG's bytes in base64. */
+  data: string;
+}
+
 /** Why a content file was refused: names the record and the field. */
 export class ContentFileError extends Error {
   override name = 'ContentFileError';
@@ -109,6 +122,10 @@ export function checkContentFile(value: unknown): ContentFile {
     ),
     events: list(file, 'events').map((item, i) => checked(item, `events[${i}]`, EVENT_FIELDS)),
     photos: list(file, 'photos').map((item, i) => checked(item, `photos[${i}]`, PHOTO_FIELDS)),
+    // Files written before uploads travelled with the content have none.
+    uploads: ('uploads' in file ? list(file, 'uploads') : []).map((item, i) =>
+      checked(item, `uploads[${i}]`, UPLOAD_FIELDS),
+    ),
   };
   checkLinks(content);
   return content;
@@ -170,10 +187,20 @@ const eventTime: Check = (v) =>
 /** A file name in a photo folder: no folders, nothing hidden. */
 const fileName: Check = (v) =>
   isText(v) && /^[\w-][\w.-]*$/.test(v as string) ? null : 'must be a plain file name';
+const base64 = (v: unknown) =>
+  isText(v) && /^[A-Za-z0-9+/]*={0,2}$/.test(v as string)
+    ? Buffer.from(v as string, 'base64')
+    : null;
 const photoData: Check = (v) => {
-  if (!isText(v) || !/^[A-Za-z0-9+/]*={0,2}$/.test(v as string)) return 'must be base64';
-  const bytes = Buffer.from(v as string, 'base64');
+  const bytes = base64(v);
+  if (!bytes) return 'must be base64';
   return imageType(bytes) ? null : 'must be a JPEG, PNG, GIF or WebP image';
+};
+// The editor makes every upload a JPEG and serves it as one, by a name no other bytes can have.
+const uploadData: Check = (v) => {
+  const bytes = base64(v);
+  if (!bytes) return 'must be base64';
+  return imageType(bytes) === 'image/jpeg' ? null : 'must be a JPEG image';
 };
 
 const PUBLISHED: Fields = {
@@ -216,6 +243,7 @@ const DESTINATION_FIELDS: Fields = {
 };
 const EVENT_FIELDS: Fields = { ...ITEM_FIELDS, event_at: eventTime, status: text };
 const PHOTO_FIELDS: Fields = { folder: oneOf('slide', 'banner'), name: fileName, data: photoData };
+const UPLOAD_FIELDS: Fields = { name: fileName, data: uploadData };
 
 function fail(where: string, field: string, problem: string): never {
   throw new ContentFileError(`${where}, field "${field}": ${problem}`);
@@ -275,6 +303,14 @@ function checkLinks(content: ContentFile): void {
     const key = `${folder}/${name}`;
     if (photos.has(key)) fail(`photos[${i}] (${key})`, 'name', 'is used twice in its folder');
     photos.add(key);
+  });
+  content.uploads.forEach(({ name, data }, i) => {
+    if (uploadedPhotoName(Buffer.from(data, 'base64')) !== name)
+      fail(
+        `uploads[${i}] (${name})`,
+        'name',
+        'must be the hash of its bytes, as the editor names it',
+      );
   });
 }
 

@@ -16,6 +16,11 @@ const photo = (name: string, bytes: Buffer) => ({
   ...good,
   photos: [{ folder: 'slide' as const, name, data: bytes.toString('base64') }],
 });
+const upload = (name: string, bytes: Buffer) => ({
+  ...good,
+  uploads: [{ name, data: bytes.toString('base64') }],
+});
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]);
 const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
 
 /** Files an import must refuse whole, and what the refusal must name. */
@@ -59,6 +64,21 @@ const BAD_FILES: [string, string, RegExp][] = [
     'a photo name with a folder',
     JSON.stringify(photo('../a.jpg', JPEG)),
     /photos\[0\], field "name": must be a plain file name/,
+  ],
+  [
+    'an upload not named by its bytes',
+    JSON.stringify(upload(`${'0'.repeat(20)}.jpg`, JPEG)),
+    /uploads\[0\] \(0+\.jpg\), field "name": must be the hash of its bytes/,
+  ],
+  [
+    'an upload name with a folder',
+    JSON.stringify(upload('../a.jpg', JPEG)),
+    /uploads\[0\], field "name": must be a plain file name/,
+  ],
+  [
+    'an upload that is no JPEG',
+    JSON.stringify(upload('a.jpg', PNG)),
+    /uploads\[0\], field "data": must be a JPEG image/,
   ],
   [
     'a publish time that is not UTC',
@@ -113,6 +133,7 @@ describe.each(ENGINES)('importing on %s', (engine) => {
       destinations: [makeDestination({ title: 'Łomny Gorge', popular: true, popular_position: 3 })],
     };
     await replaceContent(store, content);
-    expect(await readContent(store)).toEqual(content);
+    // Uploads are files beside the store, not in it.
+    expect({ ...(await readContent(store)), uploads: [] }).toEqual(content);
   });
 });

@@ -7,6 +7,7 @@ import {
   type ContentFile,
   type DestinationRecord,
   type EventRecord,
+  type StoreContent,
 } from './content_file.ts';
 import type { Store } from './database.ts';
 import { fold } from '../../editor/model/fold.ts';
@@ -16,7 +17,7 @@ import type { Database, ListItemTable } from './schema.ts';
  * Replaces the whole content of the store with a checked content file, in one transaction: on
  * any failure the store is as it was. Photos keep the names the file gives them.
  */
-export async function replaceContent(store: Store, content: ContentFile): Promise<void> {
+export async function replaceContent(store: Store, content: StoreContent): Promise<void> {
   await store.db.transaction().execute(async (tx) => {
     for (const table of CHILD_TABLES) await tx.deleteFrom(table).execute();
     for (const table of PARENT_TABLES) await tx.deleteFrom(table).execute();
@@ -73,7 +74,7 @@ export async function replaceContent(store: Store, content: ContentFile): Promis
 }
 
 /** The whole content of the store, in the order an import gives back the same store. */
-export async function readContent(store: Store): Promise<ContentFile> {
+export async function readContent(store: Store): Promise<StoreContent> {
   const [records, photos] = await Promise.all([
     readRecords(store),
     store.db.selectFrom('photos').selectAll().orderBy('folder').orderBy('name').execute(),

@@ -2,13 +2,13 @@ import { readFileSync } from 'node:fs';
 import {
   FORMAT,
   FORMAT_VERSION,
-  type ContentFile,
+  type StoreContent,
   type DestinationRecord,
   type GroupRecord,
 } from './content_file.ts';
 
 /** Elvoria's demo content, from server/content/; its photos stay files in server/public. */
-export function demoContent(options: { longList?: boolean } = {}): ContentFile {
+export function demoContent(options: { longList?: boolean } = {}): StoreContent {
   const unpublished = { version: 1, publish_at: null, unpublish_at: null };
   const groups = (kind: GroupRecord['kind'], name: string): GroupRecord[] =>
     readJson<DemoGroup[]>(name).map((g, i) => ({
@@ -40,7 +40,7 @@ export function demoContent(options: { longList?: boolean } = {}): ContentFile {
     position: order,
     ...unpublished,
   }));
-  const content: ContentFile = {
+  const content: StoreContent = {
     format: FORMAT,
     format_version: FORMAT_VERSION,
     groups: [...groups('category', 'categories.json'), ...groups('season', 'seasons.json')],
@@ -95,7 +95,7 @@ const LONG_LIST_NAMES = [
 ];
 const LONG_LIST_DISTRICTS = ['Velmora', 'Brévin', 'Skålvik', 'Tarnholm', 'Łazina', 'Östergard'];
 
-function withLongList(content: ContentFile): ContentFile {
+function withLongList(content: StoreContent): StoreContent {
   const group: GroupRecord = {
     ...content.groups[0],
     id: LONG_LIST_ID,

@@ -77,6 +77,7 @@ export function makeContent(overrides: Partial<ContentFile> = {}): ContentFile {
     destinations: [makeDestination()],
     events: [makeEvent()],
     photos: [],
+    uploads: [],
     ...overrides,
   };
 }
