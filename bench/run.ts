@@ -263,16 +263,30 @@ function comparedRow(
   app: readonly number[],
   reference: readonly number[],
   format: (value: number) => string,
+  compare: 'runByRun' | 'medians' = 'runByRun',
 ): Row {
-  const ratios = pairRatios(app, reference);
-  const ratio = median(ratios);
-  return {
+  const row = {
     figure,
     budget: maxRatio === null ? '' : `ratio ≤ ${maxRatio}`,
     measured: withSpread(app, format),
     reference: withSpread(reference, format),
+  };
+  if (compare === 'medians') {
+    // A figure that is often zero (blocking time counts only tasks past 50 ms) has no ratio run by
+    // run: 0 against 0 is as good as the reference, not a failure.
+    const [appMedian, referenceMedian] = [median(app), median(reference)];
+    const ratio = referenceMedian === 0 ? null : appMedian / referenceMedian;
+    return {
+      ...row,
+      ratio: ratio === null ? (appMedian === 0 ? 'both 0' : 'reference 0') : ratio.toFixed(2),
+      pass: maxRatio === null ? null : appMedian <= maxRatio * referenceMedian,
+    };
+  }
+  const ratios = pairRatios(app, reference);
+  return {
+    ...row,
     ratio: withSpread(ratios, (r) => r.toFixed(2)),
-    pass: maxRatio === null ? null : ratio <= maxRatio,
+    pass: maxRatio === null ? null : median(ratios) <= maxRatio,
   };
 }
 
@@ -528,6 +542,7 @@ async function lighthouseSection(server: BenchServer, referenceUrl: string): Pro
         results.map((r) => r.openList.tbtMs),
         referenceTbt,
         (ms) => `${ms.toFixed(0)} ms`,
+        'medians',
       ),
       report('Lighthouse category list: CLS (timespan)', pick((r) => r.openList.cls).toFixed(3)),
       score('Lighthouse category list: accessibility (snapshot) ⁴', (r) => r.list.accessibility),
