@@ -107,6 +107,12 @@ function markCard(fields: {
     if (!found) throw new Error('A card field was not found');
     return found.getAttribute('data-look') ?? '';
   };
+  // An element's own text, without what a visually hidden child adds for screen readers.
+  const drawnText = (element: Element) =>
+    Array.from(element.childNodes)
+      .filter((node) => node.nodeType === Node.TEXT_NODE)
+      .map((node) => node.textContent)
+      .join('');
   const box = scroller.getBoundingClientRect();
   return {
     stylesheets: Array.from(
@@ -125,8 +131,8 @@ function markCard(fields: {
       height: box.height,
     },
     card: card.outerHTML,
-    titleId: idOf((e) => e.textContent === fields.title),
-    locationId: idOf((e) => e.textContent === fields.location),
+    titleId: idOf((e) => drawnText(e) === fields.title),
+    locationId: idOf((e) => drawnText(e) === fields.location),
     imageId: idOf(
       (e) => e.tagName === 'IMG' && e.getAttribute('src')?.includes('/storage/') === true,
     ),
