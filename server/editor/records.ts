@@ -1,4 +1,4 @@
-import { sql } from 'kysely';
+import { sql, type Updateable } from 'kysely';
 import { publishChecks, type Check, type CheckContext } from '../../editor/model/checks.ts';
 import {
   fieldErrors,
@@ -12,6 +12,7 @@ import { audit } from './audit.ts';
 import type { ContentStore } from './content_store.ts';
 import type { Schedule } from '../../editor/model/api_types.ts';
 import type { EditorDb } from './database.ts';
+import type { EditorTables } from './schema.ts';
 import { EditorError } from './errors.ts';
 import { fold } from '../../editor/model/fold.ts';
 
@@ -193,23 +194,18 @@ export class EditorRecords {
     action = 'saved',
   ) {
     const checked = checkedData(kind, data);
+    const expected = versionOf(version);
     return this.store.transaction(async ({ db: trx }) => {
       const records = this.within(trx);
-      const current = await records.current(kind, id, version);
-      const next = current.version + 1;
-      await trx
-        .updateTable('editor_draft')
-        .set({
-          data: JSON.stringify(checked),
-          search_title: fold(checked.title),
-          sort_order: checked.order,
-          version: next,
-          updated_at: who.now.toISOString(),
-          updated_by: who.account.email,
-        })
-        .where('kind', '=', kind)
-        .where('record_id', '=', id)
-        .execute();
+      const next = expected + 1;
+      await records.writeDraft(kind, id, expected, {
+        data: JSON.stringify(checked),
+        search_title: fold(checked.title),
+        sort_order: checked.order,
+        version: next,
+        updated_at: who.now.toISOString(),
+        updated_by: who.account.email,
+      });
       await addRevision(trx, kind, id, next, checked, who, action);
       return records.get(kind, id);
     });
@@ -230,36 +226,32 @@ export class EditorRecords {
     }
     const later = schedule.publishAt !== null && schedule.publishAt > who.now.toISOString();
     return this.store.transaction(async ({ content, db: trx }) => {
+      const records = this.within(trx);
+      await records.writeDraft(kind, id, record.version, {
+        published_version: record.version,
+        publish_at: schedule.publishAt,
+        unpublish_at: schedule.unpublishAt,
+      });
       await content.publish(kind, { id, data: record.data, schedule });
-      await trx
-        .updateTable('editor_draft')
-        .set({
-          published_version: record.version,
-          publish_at: schedule.publishAt,
-          unpublish_at: schedule.unpublishAt,
-        })
-        .where('kind', '=', kind)
-        .where('record_id', '=', id)
-        .execute();
       await addRevision(trx, kind, id, record.version, record.data, who, 'published');
       await audit(trx, auditEntry(who, later ? 'scheduled' : 'published', kind, record), who.now);
-      return this.within(trx).get(kind, id);
+      return records.get(kind, id);
     });
   }
 
   async unpublish(kind: RecordKind, id: number, version: unknown, who: Who) {
     const record = await this.current(kind, id, version);
     return this.store.transaction(async ({ content, db: trx }) => {
+      const records = this.within(trx);
+      await records.writeDraft(kind, id, record.version, {
+        published_version: null,
+        publish_at: null,
+        unpublish_at: null,
+      });
       await content.withdraw(kind, id);
-      await trx
-        .updateTable('editor_draft')
-        .set({ published_version: null, publish_at: null, unpublish_at: null })
-        .where('kind', '=', kind)
-        .where('record_id', '=', id)
-        .execute();
       await addRevision(trx, kind, id, record.version, record.data, who, 'unpublished');
       await audit(trx, auditEntry(who, 'unpublished', kind, record), who.now);
-      return this.within(trx).get(kind, id);
+      return records.get(kind, id);
     });
   }
 
@@ -276,13 +268,11 @@ export class EditorRecords {
       }
     }
     await this.store.transaction(async ({ content, db: trx }) => {
+      await this.within(trx).writeDraft(kind, id, record.version, {
+        deleted: 1,
+        published_version: null,
+      });
       await content.withdraw(kind, id);
-      await trx
-        .updateTable('editor_draft')
-        .set({ deleted: 1, published_version: null })
-        .where('kind', '=', kind)
-        .where('record_id', '=', id)
-        .execute();
       await addRevision(trx, kind, id, record.version, record.data, who, 'deleted');
       await audit(trx, auditEntry(who, 'deleted', kind, record), who.now);
     });
@@ -340,19 +330,15 @@ export class EditorRecords {
     }
     const changed = records.map((r, i) => ({ ...r, data: { ...r.data, order: orders[i] } }));
     await this.store.transaction(async ({ content, db: trx }) => {
+      const drafts = this.within(trx);
       for (const r of changed) {
-        await trx
-          .updateTable('editor_draft')
-          .set({
-            data: JSON.stringify(r.data),
-            sort_order: r.data.order,
-            version: r.version + 1,
-            updated_at: who.now.toISOString(),
-            updated_by: who.account.email,
-          })
-          .where('kind', '=', kind)
-          .where('record_id', '=', r.id)
-          .execute();
+        await drafts.writeDraft(kind, r.id, r.version, {
+          data: JSON.stringify(r.data),
+          sort_order: r.data.order,
+          version: r.version + 1,
+          updated_at: who.now.toISOString(),
+          updated_by: who.account.email,
+        });
         await addRevision(trx, kind, r.id, r.version + 1, r.data, who, 'reordered');
         // The order is where a record stands, not what it says: it goes live with no new
         // publication. A record with unpublished changes takes its place at its next one.
@@ -377,17 +363,32 @@ export class EditorRecords {
   /** The record at `version`, or a 409 that carries the newer record to compare against. */
   private async current(kind: RecordKind, id: number, version: unknown): Promise<EditorRecord> {
     const record = await this.get(kind, id);
-    if (!Number.isSafeInteger(version))
-      throw new EditorError(400, 'Say which version of the record you changed.');
-    if (record.version !== version) {
-      throw new EditorError(
-        409,
-        `${record.updatedBy} saved this record meanwhile (version ${record.version}, yours was ${String(version)}).`,
-        undefined,
-        { current: record },
-      );
-    }
+    const expected = versionOf(version);
+    if (record.version !== expected) throw savedMeanwhile(record, expected);
     return record;
+  }
+
+  /**
+   * Writes `changes` to the draft only while it is still at `version`. The version is checked by
+   * the write itself: a check before it would let two editors writing at once both pass it, the
+   * second then acting on a version the first replaced. Of two such writes the second waits for
+   * the first to commit, then finds the record changed (409) or deleted (404).
+   */
+  private async writeDraft(
+    kind: RecordKind,
+    id: number,
+    version: number,
+    changes: Updateable<EditorTables['editor_draft']>,
+  ): Promise<void> {
+    const { numUpdatedRows } = await this.db
+      .updateTable('editor_draft')
+      .set(changes)
+      .where('kind', '=', kind)
+      .where('record_id', '=', id)
+      .where('version', '=', version)
+      .where('deleted', '=', 0)
+      .executeTakeFirstOrThrow();
+    if (Number(numUpdatedRows) === 0) throw savedMeanwhile(await this.get(kind, id), version);
   }
 
   private async checksOf(record: EditorRecord, now: Date): Promise<Check[]> {
@@ -414,6 +415,21 @@ export class EditorRecords {
       .filter((d) => d[field].includes(id))
       .map((d) => d.title);
   }
+}
+
+function versionOf(version: unknown): number {
+  if (!Number.isSafeInteger(version))
+    throw new EditorError(400, 'Say which version of the record you changed.');
+  return version as number;
+}
+
+function savedMeanwhile(record: EditorRecord, version: number): EditorError {
+  return new EditorError(
+    409,
+    `${record.updatedBy} saved this record meanwhile (version ${record.version}, yours was ${version}).`,
+    undefined,
+    { current: record },
+  );
 }
 
 function checkedData(kind: RecordKind, data: unknown): AnyRecordData {
