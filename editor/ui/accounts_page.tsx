@@ -1,6 +1,7 @@
 import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { ROLES, type Role } from '../model/roles.ts';
 import { api, ApiError } from './api.ts';
+import { Pager } from './pager.tsx';
 import { TextInput } from './sign_in.tsx';
 import { localTime } from './status.ts';
 import styles from './editor.module.css';
@@ -226,24 +227,13 @@ export function AuditPage(): ReactNode {
           ))}
         </tbody>
       </table>
-      <nav aria-label="Pages" className={styles.paging}>
-        <button
-          type="button"
-          className={styles.quiet}
-          disabled={page <= 1}
-          onClick={() => setPage(page - 1)}
-        >
-          Newer entries
-        </button>
-        <button
-          type="button"
-          className={styles.quiet}
-          disabled={!answer?.more}
-          onClick={() => setPage(page + 1)}
-        >
-          Older entries
-        </button>
-      </nav>
+      <Pager
+        page={page}
+        more={answer?.more ?? false}
+        onPage={setPage}
+        previous="Newer entries"
+        next="Older entries"
+      />
     </section>
   );
 }

@@ -3,6 +3,7 @@ import type { EditorRecord, RecordPage } from '../model/api_types.ts';
 import type { RecordKind } from '../model/records.ts';
 import { covers } from '../model/roles.ts';
 import { api, ApiError } from './api.ts';
+import { Pager } from './pager.tsx';
 import { hrefOf, KIND_NAMES } from './routes.ts';
 import { useSignedIn } from './session.ts';
 import { localTime, publicationText } from './status.ts';
@@ -149,24 +150,13 @@ export function RecordList({ kind }: { kind: RecordKind }): ReactNode {
               </li>
             ))}
           </ol>
-          <nav aria-label="Pages" className={styles.paging}>
-            <button
-              type="button"
-              className={styles.quiet}
-              disabled={page <= 1}
-              onClick={() => setPage(page - 1)}
-            >
-              Previous page
-            </button>
-            <button
-              type="button"
-              className={styles.quiet}
-              disabled={page >= list.lastPage}
-              onClick={() => setPage(page + 1)}
-            >
-              Next page
-            </button>
-          </nav>
+          <Pager
+            page={page}
+            more={page < list.lastPage}
+            onPage={setPage}
+            previous="Previous page"
+            next="Next page"
+          />
         </>
       )}
     </section>
