@@ -1,3 +1,5 @@
+import { fromHsl, toHsl } from '../../src/constants/contrast';
+
 /** Colours are '#rrggbb' strings; these helpers blend and shift them. */
 export type Colour = string;
 
@@ -17,40 +19,9 @@ export function darken(c: Colour, t: number): Colour {
 
 /** Rotates the hue by `degrees`, keeping saturation and lightness. */
 export function shiftHue(c: Colour, degrees: number): Colour {
-  const [h, s, l] = toHsl(c);
-  return hsl(h + degrees, s, l);
-}
-
-export function hsl(h: number, s: number, l: number): Colour {
-  const hue = (((h % 360) + 360) % 360) / 60;
-  const chroma = (1 - Math.abs(2 * l - 1)) * s;
-  const x = chroma * (1 - Math.abs((hue % 2) - 1));
-  const [r, g, b] =
-    hue < 1
-      ? [chroma, x, 0]
-      : hue < 2
-        ? [x, chroma, 0]
-        : hue < 3
-          ? [0, chroma, x]
-          : hue < 4
-            ? [0, x, chroma]
-            : hue < 5
-              ? [x, 0, chroma]
-              : [chroma, 0, x];
-  const m = l - chroma / 2;
-  return fromRgb((r + m) * 255, (g + m) * 255, (b + m) * 255);
-}
-
-function toHsl(c: Colour): [number, number, number] {
-  const [r, g, b] = toRgb(c).map((v) => v / 255);
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
-  const l = (max + min) / 2;
-  if (max === min) return [0, 0, l];
-  const d = max - min;
-  const s = d / (1 - Math.abs(2 * l - 1));
-  const h = max === r ? ((g - b) / d + 6) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
-  return [h * 60, s, l];
+  const [hue, saturation, lightness] = toHsl((0xff000000 | parseInt(c.slice(1), 16)) >>> 0);
+  const argb = fromHsl((((hue + degrees) % 360) + 360) % 360, saturation, lightness);
+  return fromRgb((argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff);
 }
 
 function toRgb(c: Colour): [number, number, number] {

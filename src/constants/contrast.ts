@@ -61,7 +61,8 @@ function luminance(argb: number): number {
   return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
 }
 
-function toHsl(argb: number): [number, number, number] {
+/** Hue in degrees from 0 to 360, saturation and lightness from 0 to 1. */
+export function toHsl(argb: number): [number, number, number] {
   const r = ((argb >>> 16) & 0xff) / 255;
   const g = ((argb >>> 8) & 0xff) / 255;
   const b = (argb & 0xff) / 255;
@@ -80,7 +81,8 @@ function toHsl(argb: number): [number, number, number] {
   return [sector * 60, saturation, lightness];
 }
 
-function fromHsl(hue: number, saturation: number, lightness: number): number {
+/** The opaque colour of a hue from 0 up to 360 degrees, saturation and lightness. */
+export function fromHsl(hue: number, saturation: number, lightness: number): number {
   const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
   const x = chroma * (1 - Math.abs(((hue / 60) % 2) - 1));
   const m = lightness - chroma / 2;
