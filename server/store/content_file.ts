@@ -22,72 +22,12 @@ export type StoreContent = Omit<ContentFile, 'uploads'>;
 export const FORMAT = 'kestrova-content';
 export const FORMAT_VERSION = 1;
 
-interface Published {
-  version: number;
-  publish_at: string | null;
-  unpublish_at: string | null;
-}
-
-export interface GroupRecord extends Published {
-  id: number;
-  kind: GroupKind;
-  title: string;
-  slug: string;
-  description: string;
-  video: string | null;
-  banner: string;
-  recommended: boolean;
-  listed: boolean;
-  position: number;
-  per_page: number;
-}
-
-export interface DestinationRecord extends Published {
-  id: number;
-  title: string;
-  slug: string;
-  excerpt: string;
-  overview: string | null;
-  position: number;
-  location: string | null;
-  image: string;
-  slide_images: string[];
-  districts: string[];
-  /** Ids of its categories and seasons. */
-  groups: number[];
-  popular: boolean;
-  popular_position: number | null;
-}
-
-export interface EventRecord extends Published {
-  id: number;
-  title: string;
-  slug: string;
-  excerpt: string;
-  overview: string | null;
-  /** The board's wall-clock text, as the app reads it. */
-  event_at: string;
-  status: string;
-  position: number;
-  location: string | null;
-  image: string;
-  slide_images: string[];
-  districts: string[];
-}
-
-export interface PhotoRecord {
-  folder: PhotoFolder;
-  name: string;
-  /** The file's bytes in base64. */
-  data: string;
-}
-
-export interface UploadRecord {
-  /** A hash of the bytes, as the editor names its photos. */
-  name: string;
-  /** The JPEG's bytes in base64. */
-  data: string;
-}
+// Each record type is what its field table below lets through, so the two cannot drift apart.
+export type GroupRecord = Checked<typeof GROUP_FIELDS>;
+export type DestinationRecord = Checked<typeof DESTINATION_FIELDS>;
+export type EventRecord = Checked<typeof EVENT_FIELDS>;
+export type PhotoRecord = Checked<typeof PHOTO_FIELDS>;
+export type UploadRecord = Checked<typeof UPLOAD_FIELDS>;
 
 /** Why a content file was refused: names the record and the field. */
 export class ContentFileError extends Error {
@@ -148,69 +88,73 @@ export function imageType(bytes: Buffer): string | null {
   return null;
 }
 
-type Check = (value: unknown) => string | null;
-type Fields = Record<string, Check>;
+/** Null for a good value, else what is wrong with it; `T` is the type of the values it passes. */
+type Check<T> = ((value: unknown) => string | null) & { readonly passes?: T };
+type Fields = Record<string, Check<unknown>>;
+type Checked<F extends Fields> = {
+  -readonly [K in keyof F]: F[K] extends Check<infer T> ? T : never;
+};
 
 const isText = (v: unknown) => typeof v === 'string';
-const integer: Check = (v) => (Number.isSafeInteger(v) ? null : 'must be a whole number');
-const positive: Check = (v) => integer(v) ?? ((v as number) > 0 ? null : 'must be above 0');
-const text: Check = (v) => (isText(v) ? null : 'must be text');
-const filled: Check = (v) => text(v) ?? ((v as string).trim() ? null : 'must not be empty');
+const integer: Check<number> = (v) => (Number.isSafeInteger(v) ? null : 'must be a whole number');
+const positive: Check<number> = (v) => integer(v) ?? ((v as number) > 0 ? null : 'must be above 0');
+const text: Check<string> = (v) => (isText(v) ? null : 'must be text');
+const filled: Check<string> = (v) => text(v) ?? ((v as string).trim() ? null : 'must not be empty');
 const optional =
-  (check: Check): Check =>
+  <T>(check: Check<T>): Check<T | null> =>
   (v) =>
     v === null ? null : check(v);
-const flag: Check = (v) => (typeof v === 'boolean' ? null : 'must be true or false');
-const textList: Check = (v) =>
+const flag: Check<boolean> = (v) => (typeof v === 'boolean' ? null : 'must be true or false');
+const textList: Check<string[]> = (v) =>
   Array.isArray(v) && v.every(isText) ? null : 'must be a list of texts';
-const idList: Check = (v) =>
+const idList: Check<number[]> = (v) =>
   Array.isArray(v) && v.every((id) => Number.isSafeInteger(id))
     ? null
     : 'must be a list of whole numbers';
 const oneOf =
-  (...values: string[]): Check =>
+  <V extends string>(...values: V[]): Check<V> =>
   (v) =>
-    values.includes(v as string) ? null : `must be one of ${values.join(', ')}`;
+    values.includes(v as V) ? null : `must be one of ${values.join(', ')}`;
 /** A moment in UTC, written exactly as toISOString writes it, so that texts compare as times. */
-const utcTime: Check = (v) => {
+const utcTime: Check<string> = (v) => {
   const time = isText(v) ? new Date(v as string) : null;
   return time && !isNaN(time.getTime()) && time.toISOString() === v
     ? null
     : 'must be a UTC time like 2027-01-02T10:00:00.000Z';
 };
 /** A date, or a date and time, as the app reads "event_at". */
-const eventTime: Check = (v) =>
+const eventTime: Check<string> = (v) =>
   isText(v) &&
   /^\d{4}-\d\d-\d\d([T ]\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d(:?\d\d)?)?)?$/.test(v as string)
     ? null
     : 'must be a date or date and time like 2027-05-01 10:00:00';
 /** A file name in a photo folder: no folders, nothing hidden. */
-const fileName: Check = (v) =>
+const fileName: Check<string> = (v) =>
   isText(v) && /^[\w-][\w.-]*$/.test(v as string) ? null : 'must be a plain file name';
 const base64 = (v: unknown) =>
   isText(v) && /^[A-Za-z0-9+/]*={0,2}$/.test(v as string)
     ? Buffer.from(v as string, 'base64')
     : null;
-const photoData: Check = (v) => {
+const photoData: Check<string> = (v) => {
   const bytes = base64(v);
   if (!bytes) return 'must be base64';
   return imageType(bytes) ? null : 'must be a JPEG, PNG, GIF or WebP image';
 };
 // The editor makes every upload a JPEG and serves it as one, by a name no other bytes can have.
-const uploadData: Check = (v) => {
+const uploadData: Check<string> = (v) => {
   const bytes = base64(v);
   if (!bytes) return 'must be base64';
   return imageType(bytes) === 'image/jpeg' ? null : 'must be a JPEG image';
 };
 
-const PUBLISHED: Fields = {
+const PUBLISHED = {
   version: positive,
   publish_at: optional(utcTime),
   unpublish_at: optional(utcTime),
 };
-const GROUP_FIELDS: Fields = {
+const GROUP_FIELDS = {
   id: integer,
-  kind: oneOf('category', 'season'),
+  kind: oneOf<GroupKind>('category', 'season'),
   title: filled,
   slug: filled,
   description: text,
@@ -222,7 +166,7 @@ const GROUP_FIELDS: Fields = {
   per_page: positive,
   ...PUBLISHED,
 };
-const ITEM_FIELDS: Fields = {
+const ITEM_FIELDS = {
   id: integer,
   title: filled,
   slug: filled,
@@ -235,15 +179,31 @@ const ITEM_FIELDS: Fields = {
   districts: textList,
   ...PUBLISHED,
 };
-const DESTINATION_FIELDS: Fields = {
+const DESTINATION_FIELDS = {
   ...ITEM_FIELDS,
+  /** Ids of its categories and seasons. */
   groups: idList,
   popular: flag,
   popular_position: optional(integer),
 };
-const EVENT_FIELDS: Fields = { ...ITEM_FIELDS, event_at: eventTime, status: text };
-const PHOTO_FIELDS: Fields = { folder: oneOf('slide', 'banner'), name: fileName, data: photoData };
-const UPLOAD_FIELDS: Fields = { name: fileName, data: uploadData };
+const EVENT_FIELDS = {
+  ...ITEM_FIELDS,
+  /** The board's wall-clock text, as the app reads it. */
+  event_at: eventTime,
+  status: text,
+};
+const PHOTO_FIELDS = {
+  folder: oneOf<PhotoFolder>('slide', 'banner'),
+  name: fileName,
+  /** The file's bytes in base64. */
+  data: photoData,
+};
+const UPLOAD_FIELDS = {
+  /** A hash of the bytes, as the editor names its photos. */
+  name: fileName,
+  /** The JPEG's bytes in base64. */
+  data: uploadData,
+};
 
 function fail(where: string, field: string, problem: string): never {
   throw new ContentFileError(`${where}, field "${field}": ${problem}`);
@@ -262,7 +222,7 @@ function list(file: Record<string, unknown>, key: string): unknown[] {
   return value;
 }
 
-function checked<T>(value: unknown, where: string, fields: Fields): T {
+function checked<F extends Fields>(value: unknown, where: string, fields: F): Checked<F> {
   const item = record(value, where);
   const named = Number.isSafeInteger(item.id) ? `${where} (id ${String(item.id)})` : where;
   for (const [field, check] of Object.entries(fields)) {
@@ -270,7 +230,7 @@ function checked<T>(value: unknown, where: string, fields: Fields): T {
     const problem = check(item[field]);
     if (problem) fail(named, field, problem);
   }
-  return Object.fromEntries(Object.keys(fields).map((field) => [field, item[field]])) as T;
+  return Object.fromEntries(Object.keys(fields).map((field) => [field, item[field]])) as Checked<F>;
 }
 
 function checkLinks(content: ContentFile): void {

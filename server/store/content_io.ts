@@ -113,22 +113,7 @@ export async function readRecords(
     groupsOf.set(destination_id, [...(groupsOf.get(destination_id) ?? []), group_id]);
   }
   return {
-    groups: groups.map((g) => ({
-      id: g.id,
-      kind: g.kind,
-      title: g.title,
-      slug: g.slug,
-      description: g.description,
-      video: g.video,
-      banner: g.banner,
-      recommended: g.recommended === 1,
-      listed: g.listed === 1,
-      position: g.position,
-      per_page: g.per_page,
-      version: g.version,
-      publish_at: g.publish_at,
-      unpublish_at: g.unpublish_at,
-    })),
+    groups: groups.map((g) => ({ ...g, recommended: g.recommended === 1, listed: g.listed === 1 })),
     destinations: destinations.map((d) => ({
       ...without(d, ['title_folded']),
       popular: d.popular === 1,
