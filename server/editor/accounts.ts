@@ -1,4 +1,5 @@
 import { covers, isRole, type Role } from '../../editor/model/roles.ts';
+import { serializable } from '../store/database.ts';
 import type { EditorDb } from './database.ts';
 import { EditorError } from './errors.ts';
 import { hashPassword, newToken, passwordMatches, tokenHash } from './secrets.ts';
@@ -153,7 +154,8 @@ export async function changeAccount(
   if (change.disabled !== undefined && typeof change.disabled !== 'boolean') {
     throw new EditorError(400, 'Say whether the account is disabled.', 'disabled');
   }
-  return db.transaction().execute(async (trx) => {
+  // Serializable: two admins demoting each other at once would each still count the other.
+  return serializable(db, async (trx) => {
     const before = await accountById(trx, id);
     const role = (change.role as Role | undefined) ?? before.role;
     const disabled = change.disabled as boolean | undefined;

@@ -6,8 +6,9 @@ import type { Store } from '../store/database.ts';
 import { openContentStore } from '../store/open.ts';
 import { PublishedRecords } from '../store/published_records.ts';
 import { ENGINES, testDatabase, type TestDatabase } from '../store/testing/test_databases.ts';
-import type { ContentWrites } from './content_store.ts';
+import type { TransactionOptions, TransactionWork } from './content_store.ts';
 import { editorDb, type EditorDb } from './database.ts';
+import { changeAccount, inviteAccount, listAccounts } from './accounts.ts';
 import { EditorRecords } from './records.ts';
 
 const who = {
@@ -41,16 +42,38 @@ class HeldStore extends PublishedRecords {
   release!: () => void;
   private readonly released = new Promise<void>((resolve) => (this.release = resolve));
 
-  override async transaction<T>(
-    work: (tx: { content: ContentWrites; db: EditorDb }) => Promise<T>,
-  ): Promise<T> {
+  override async transaction<T>(work: TransactionWork<T>, options?: TransactionOptions) {
     this.arrive();
     await this.released;
-    return super.transaction(work);
+    return super.transaction(work, options);
   }
 }
 
-describe.each(ENGINES)('two editors writing one record at once, on %s', (engine) => {
+/**
+ * The content store with each transaction kept open after its work until two have done theirs, or
+ * one has failed: so that each read what it read before the other committed.
+ */
+class MeetingStore extends PublishedRecords {
+  private open!: () => void;
+  private readonly met = new Promise<void>((resolve) => (this.open = resolve));
+  private arrived = 0;
+
+  override transaction<T>(work: TransactionWork<T>, options?: TransactionOptions) {
+    return super.transaction(async (tx) => {
+      try {
+        const result = await work(tx);
+        if (++this.arrived === 2) this.open();
+        await this.met;
+        return result;
+      } catch (error) {
+        this.open();
+        throw error;
+      }
+    }, options);
+  }
+}
+
+describe.each(ENGINES)('two editors writing at once, on %s', (engine) => {
   let database: TestDatabase;
   let store: Store;
   let db: EditorDb;
@@ -119,12 +142,15 @@ describe.each(ENGINES)('two editors writing one record at once, on %s', (engine)
 
   it('keeps one of two saves of the same version made at once and answers the other 409', async () => {
     const id = await publishedCategory();
-    const meeting = await meetAtRow(id);
-    const saves = ['Tarns', 'Meres'].map((title) =>
-      records.save('category', id, 1, category(title), who),
+    const meeting = await meetAtRows(
+      'select 1 from editor_draft where kind = $1 and record_id = $2 for update',
+      ['category', id],
+    );
+    const saves = Promise.allSettled(
+      ['Tarns', 'Meres'].map((title) => records.save('category', id, 1, category(title), who)),
     );
     await meeting.bothWaiting();
-    const results = await Promise.allSettled(saves);
+    const results = await saves;
     const kept = results.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
     const refused = results.flatMap((r) => (r.status === 'rejected' ? [r.reason] : []));
     expect(kept).toHaveLength(1);
@@ -135,20 +161,49 @@ describe.each(ENGINES)('two editors writing one record at once, on %s', (engine)
     expect((await seen(id)).revisions.map((r) => r.version)).toEqual([1, 1, 2]);
   });
 
+  it('gives a category and a season created at once ids of their own', async () => {
+    // SQLite's one connection runs the two transactions one after the other, never side by side.
+    const content = engine === 'postgres' ? new MeetingStore(store) : new PublishedRecords(store);
+    const meeting = new EditorRecords(db, content, bigPhoto);
+    const [fells, thaw] = await Promise.all([
+      meeting.create('category', category('Fells'), who),
+      meeting.create('season', category('Thaw'), who),
+    ]);
+    expect(fells.id).not.toBe(thaw.id);
+  });
+
+  it('keeps an admin when two admins take the role from each other at once', async () => {
+    const [ann, ben] = await Promise.all(
+      ['ann', 'ben'].map((name) => inviteAccount(db, `${name}@board.example`, 'admin', who.now)),
+    );
+    const meeting = await meetAtRows('select 1 from editor_account for update', []);
+    const changes = Promise.allSettled(
+      [ann, ben].map(({ account }) => changeAccount(db, account.id, { role: 'editor' })),
+    );
+    await meeting.bothWaiting();
+    const results = await changes;
+    expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
+    expect(results.find((r) => r.status === 'rejected')).toMatchObject({
+      reason: { status: 409, message: 'This is the last admin: make another admin first.' },
+    });
+    expect((await listAccounts(db)).filter((a) => a.role === 'admin')).toHaveLength(1);
+  });
+
   /**
-   * Makes two writes of the record meet at its row: on Postgres another connection holds the row
-   * locked until both wait for it, so that each has read the record before either writes. The
-   * SQLite file has one writer at a time, and this process one connection to it.
+   * Makes two writes meet at the rows `lock` selects: on Postgres another connection holds them
+   * locked until both writes wait for them, so that each has read what it decides on before
+   * either writes. The SQLite file has one writer at a time, and this process one connection to
+   * it.
    */
-  async function meetAtRow(id: number): Promise<{ bothWaiting(): Promise<void> }> {
+  async function meetAtRows(
+    lock: string,
+    parameters: unknown[],
+  ): Promise<{ bothWaiting(): Promise<void> }> {
     if (engine === 'sqlite') return { bothWaiting: async () => {} };
     const holder = new pg.Client({ connectionString: database.location });
     await holder.connect();
     await holder.query('begin');
-    await holder.query('select 1 from editor_draft where kind = $1 and record_id = $2 for update', [
-      'category',
-      id,
-    ]);
+    await holder.query(lock, parameters);
     return {
       async bothWaiting() {
         const waiting = async () =>

@@ -19,13 +19,23 @@ export interface ContentStore {
    * Runs `work` in one transaction of the content database, which also holds the editor's
    * tables: what the app shows and what the editor records of it commit together or not at all.
    */
-  transaction<T>(work: (tx: { content: ContentWrites; db: EditorDb }) => Promise<T>): Promise<T>;
+  transaction<T>(work: TransactionWork<T>, options?: TransactionOptions): Promise<T>;
   /** The place (from 1) an event would take in the events list, and the list's page size. */
   eventPlace(
     eventAt: string,
     id: number,
     now: Date,
   ): Promise<{ position: number; perPage: number }>;
+}
+
+export type TransactionWork<T> = (tx: { content: ContentWrites; db: EditorDb }) => Promise<T>;
+
+export interface TransactionOptions {
+  /**
+   * For a write that decides on rows it only reads (the next free id): run as if no other
+   * transaction ran beside it, again when Postgres refuses it for one that did.
+   */
+  serializable?: boolean;
 }
 
 /** The store's writes, made only inside its transaction. */

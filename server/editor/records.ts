@@ -154,34 +154,38 @@ export class EditorRecords {
 
   async create(kind: RecordKind, data: unknown, who: Who): Promise<EditorRecord> {
     const checked = checkedData(kind, data);
-    return this.store.transaction(async ({ db: trx }) => {
-      const { top } = await trx
-        .selectFrom('editor_draft')
-        .select((eb) => eb.fn.max<number | null>('record_id').as('top'))
-        .where('kind', 'in', ID_FAMILIES[kind])
-        .executeTakeFirstOrThrow();
-      const id = Number(top ?? 0) + 1;
-      const at = who.now.toISOString();
-      await trx
-        .insertInto('editor_draft')
-        .values({
-          kind,
-          record_id: id,
-          data: JSON.stringify(checked),
-          search_title: fold(checked.title),
-          sort_order: checked.order,
-          version: 1,
-          published_version: null,
-          publish_at: null,
-          unpublish_at: null,
-          updated_at: at,
-          updated_by: who.account.email,
-          deleted: 0,
-        })
-        .execute();
-      await addRevision(trx, kind, id, 1, checked, who, 'saved');
-      return this.within(trx).get(kind, id);
-    });
+    // Serializable: two records made at once would each find the same highest id.
+    return this.store.transaction(
+      async ({ db: trx }) => {
+        const { top } = await trx
+          .selectFrom('editor_draft')
+          .select((eb) => eb.fn.max<number | null>('record_id').as('top'))
+          .where('kind', 'in', ID_FAMILIES[kind])
+          .executeTakeFirstOrThrow();
+        const id = Number(top ?? 0) + 1;
+        const at = who.now.toISOString();
+        await trx
+          .insertInto('editor_draft')
+          .values({
+            kind,
+            record_id: id,
+            data: JSON.stringify(checked),
+            search_title: fold(checked.title),
+            sort_order: checked.order,
+            version: 1,
+            published_version: null,
+            publish_at: null,
+            unpublish_at: null,
+            updated_at: at,
+            updated_by: who.account.email,
+            deleted: 0,
+          })
+          .execute();
+        await addRevision(trx, kind, id, 1, checked, who, 'saved');
+        return this.within(trx).get(kind, id);
+      },
+      { serializable: true },
+    );
   }
 
   /** Saves a new draft over `version`; a record saved meanwhile by someone else answers 409. */

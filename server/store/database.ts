@@ -1,7 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteAdapter, SqliteDialect, sql } from 'kysely';
+import {
+  Kysely,
+  PostgresDialect,
+  SqliteAdapter,
+  SqliteDialect,
+  sql,
+  type Transaction,
+} from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.ts';
 
@@ -53,6 +60,29 @@ export function openStore(location: string, options: StoreOptions = {}): Store {
   // SQLite's online backup: pages copied in steps, writes going on between them.
   const backup = async (destination: string) => void (await file.backup(destination));
   return { db, engine: 'sqlite', now, backup, close: () => db.destroy() };
+}
+
+/** How often a transaction is run again when Postgres refuses it for one beside it. */
+const SERIALIZABLE_ATTEMPTS = 5;
+
+/**
+ * Runs `work` in a serializable transaction, for writes that decide on what they read (the next
+ * free id, whether an admin is left): as if no other transaction ran beside it. Of two that
+ * cannot both be so, Postgres refuses one (SQLSTATE 40001), which is then run again from the
+ * start on what the other committed. SQLite writes one transaction at a time anyway.
+ */
+export async function serializable<DB, T>(
+  db: Kysely<DB>,
+  work: (tx: Transaction<DB>) => Promise<T>,
+): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await db.transaction().setIsolationLevel('serializable').execute(work);
+    } catch (error) {
+      const refused = (error as { code?: unknown }).code === '40001';
+      if (!refused || attempt === SERIALIZABLE_ATTEMPTS) throw error;
+    }
+  }
 }
 
 class StoreSqliteDialect extends SqliteDialect {

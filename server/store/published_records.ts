@@ -1,15 +1,20 @@
 import { sql, type Transaction } from 'kysely';
 import type { GroupData, RecordData, RecordKind } from '../../editor/model/records.ts';
-import type { ContentStore, ContentWrites, PublishedRecord } from '../editor/content_store.ts';
+import type {
+  ContentStore,
+  ContentWrites,
+  PublishedRecord,
+  TransactionOptions,
+  TransactionWork,
+} from '../editor/content_store.ts';
 import { editorDb } from '../editor/database.ts';
 import type { DestinationRecord, EventRecord, GroupRecord } from './content_file.ts';
 import { readRecords } from './content_io.ts';
-import type { Store } from './database.ts';
+import { serializable, type Store } from './database.ts';
 import { EVENT_START, EVENTS_PER_PAGE } from './events.ts';
 import { fold } from '../../editor/model/fold.ts';
 import { publishedAt } from './published.ts';
 import type { Database } from './schema.ts';
-import type { EditorDb } from '../editor/database.ts';
 
 /**
  * A withdrawn record stays in its table (a category keeps its destinations' memberships) but
@@ -33,10 +38,12 @@ export class PublishedRecords implements ContentStore {
     return records.filter((r) => r.schedule.unpublishAt !== WITHDRAWN) as PublishedRecord<K>[];
   }
 
-  transaction<T>(work: (tx: { content: ContentWrites; db: EditorDb }) => Promise<T>): Promise<T> {
-    return this.store.db
-      .transaction()
-      .execute((tx) => work({ content: new ContentWriter(tx), db: editorDb({ db: tx }) }));
+  transaction<T>(work: TransactionWork<T>, options: TransactionOptions = {}): Promise<T> {
+    const run = (tx: Transaction<Database>) =>
+      work({ content: new ContentWriter(tx), db: editorDb({ db: tx }) });
+    return options.serializable
+      ? serializable(this.store.db, run)
+      : this.store.db.transaction().execute(run);
   }
 
   async eventPlace(eventAt: string, id: number, now: Date) {
