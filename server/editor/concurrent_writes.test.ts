@@ -3,8 +3,10 @@ import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { emptyRecord, type GroupData } from '../../editor/model/records.ts';
 import type { Store } from '../store/database.ts';
+import { replaceContent } from '../store/content_io.ts';
 import { openContentStore } from '../store/open.ts';
 import { PublishedRecords } from '../store/published_records.ts';
+import { makeContent } from '../store/testing/fixtures.ts';
 import { ENGINES, testDatabase, type TestDatabase } from '../store/testing/test_databases.ts';
 import type { TransactionOptions, TransactionWork } from './content_store.ts';
 import { editorDb, type EditorDb } from './database.ts';
@@ -170,6 +172,34 @@ describe.each(ENGINES)('two editors writing at once, on %s', (engine) => {
       meeting.create('season', category('Thaw'), who),
     ]);
     expect(fells.id).not.toBe(thaw.id);
+  });
+
+  it('adopts imported records once when two services start on them at once', async () => {
+    const imported = await testDatabase(engine);
+    const other = await openContentStore(imported.location, { demo: false });
+    try {
+      await replaceContent(other, makeContent());
+      const held = new HeldStore(other);
+      const late = new EditorRecords(editorDb(other), held, bigPhoto).adoptStoreRecords(who.now);
+      await Promise.race([held.reached, late]);
+      const first = new EditorRecords(editorDb(other), new PublishedRecords(other), bigPhoto);
+      await first.adoptStoreRecords(who.now);
+      held.release();
+      await late;
+      const history = await editorDb(other)
+        .selectFrom('editor_revision')
+        .select(['kind', 'record_id'])
+        .execute();
+      expect(history.map((r) => `${r.kind} ${r.record_id}`).sort()).toEqual([
+        'category 1',
+        'destination 1',
+        'event 1',
+        'season 2',
+      ]);
+    } finally {
+      await other.close();
+      await imported.drop();
+    }
   });
 
   it('keeps an admin when two admins take the role from each other at once', async () => {

@@ -64,7 +64,8 @@ export class EditorRecords {
       if (fresh.length === 0) continue;
       await this.store.transaction(async ({ db: trx }) => {
         for (const record of fresh) {
-          await trx
+          // Another service starting on the same store may have adopted it meanwhile.
+          const { numInsertedOrUpdatedRows } = await trx
             .insertInto('editor_draft')
             .values({
               kind,
@@ -80,7 +81,9 @@ export class EditorRecords {
               updated_by: IMPORT,
               deleted: 0,
             })
-            .execute();
+            .onConflict((oc) => oc.columns(['kind', 'record_id']).doNothing())
+            .executeTakeFirstOrThrow();
+          if (!numInsertedOrUpdatedRows) continue;
           await addRevision(
             trx,
             kind,
