@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { css, PaletteColors } from '../constants/colors';
 import { tabListKeyDown } from './tab_keys';
 import styles from './bottom_nav_bar.module.css';
@@ -20,7 +20,10 @@ export interface BottomNavBarProps {
   iconColor?: string;
 }
 
-/** Evenly spread pill tabs; the selected one shows its label on a tinted pill. */
+/**
+ * Evenly spread pill tabs; the selected one shows its label on a tinted pill when the row has room
+ * for it, and only its icon when it has not (large text, a narrow screen), so the bar keeps one row.
+ */
 export function BottomNavBar({
   items,
   selectedIndex,
@@ -30,12 +33,15 @@ export function BottomNavBar({
   iconColor = themeIconColor,
 }: BottomNavBarProps): ReactNode {
   const colors = { '--selected-color': selectedColor, '--icon-color': iconColor } as CSSProperties;
+  const bar = useRef<HTMLDivElement>(null);
+  const labelShown = useLabelRoom(bar, selectedIndex);
   return (
     <nav aria-label={label}>
       <div
+        ref={bar}
         role="tablist"
         aria-label={label}
-        className={styles.bar}
+        className={labelShown ? styles.bar : `${styles.bar} ${styles.iconsOnly}`}
         style={colors}
         onKeyDown={(event) => tabListKeyDown(event, selectedIndex, items.length, onSelect)}
       >
@@ -63,6 +69,46 @@ export function BottomNavBar({
       </div>
     </nav>
   );
+}
+
+/** Whether the row holds the selected tab's label beside the icons, measured again as it resizes. */
+function useLabelRoom(
+  bar: { readonly current: HTMLElement | null },
+  selectedIndex: number,
+): boolean {
+  const [room, setRoom] = useState(true);
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const measure = () => setRoom(labelFits(element, selectedIndex));
+    measure();
+    // The bar's height follows the text size, so a change of text size is seen here too.
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    void document.fonts?.ready.then(measure);
+    return () => observer.disconnect();
+  }, [bar, selectedIndex]);
+  return room;
+}
+
+/**
+ * Adds up the row as it would be with the selected label drawn in full: from the natural sizes,
+ * not the drawn ones, which change while a label widens or narrows.
+ */
+function labelFits(bar: HTMLElement, selectedIndex: number): boolean {
+  const px = (value: string) => parseFloat(value) || 0;
+  const barStyle = getComputedStyle(bar);
+  const items = Array.from(bar.children) as HTMLElement[];
+  let needed = px(barStyle.columnGap) * (items.length - 1);
+  items.forEach((item, index) => {
+    const style = getComputedStyle(item);
+    const [icon, label] = Array.from(item.children) as HTMLElement[];
+    needed += px(style.paddingLeft) + px(style.paddingRight) + icon.offsetWidth;
+    if (index === selectedIndex)
+      needed += label.scrollWidth + px(barStyle.getPropertyValue('--label-gap'));
+  });
+  // A point to spare: scrollWidth is rounded to whole points.
+  return needed + 1 <= bar.clientWidth - px(barStyle.paddingLeft) - px(barStyle.paddingRight);
 }
 
 /** Material's icon colour on a light theme: black at 54 %. */
