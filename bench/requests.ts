@@ -69,7 +69,16 @@ export async function measureRequests(
     }
     await list.evaluate((element) => (element.scrollTop = 0));
     const card = list.locator('[data-index="0"]').getByRole('button').first();
-    const title = (await card.locator('span').first().textContent()) ?? '';
+    // The title as drawn, without the comma the card adds for screen readers.
+    const title = await card
+      .locator('span')
+      .first()
+      .evaluate((element) =>
+        Array.from(element.childNodes)
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent)
+          .join(''),
+      );
     const heading = page.getByRole('heading', { level: 2, name: title, exact: true });
     const openDetail = async () => {
       await card.click();
