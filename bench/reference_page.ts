@@ -32,7 +32,12 @@ export interface CardLook {
   /** Elements gone once the fades are over, and how long after the load that was. */
   removedIds: string[];
   removedAfterMs: number;
+  /** The font faces the app had loaded when the list was tapped; others load as letters need them. */
+  loadedFaces: FaceName[];
 }
+
+/** A font face told apart from the others of its family by weight, style and letters. */
+type FaceName = Pick<FontFace, 'family' | 'weight' | 'style' | 'unicodeRange'>;
 
 /** Opens a category list in the app with its photos held back, and records one card in each state. */
 export async function captureCardLook(
@@ -60,7 +65,11 @@ export async function captureCardLook(
       },
     );
     await page.getByRole('tab', { name: 'Destinations' }).click();
-    await page.getByRole('button', { name: category.title }).click();
+    const tile = page.getByRole('button', { name: category.title });
+    await tile.waitFor({ timeout: 20_000 });
+    await networkQuiet(page);
+    const loadedFaces = await runInPage(page, facesLoaded, null);
+    await tile.click();
     const entry = page.getByRole('list', { name: category.title }).getByRole('listitem').first();
     await entry.waitFor({ timeout: 20_000 });
     if (!first) throw new Error('The list answer was not seen');
@@ -72,7 +81,7 @@ export async function captureCardLook(
     release();
     const settled = await runInPage(page, watchCard, null);
     await networkQuiet(page);
-    return { ...loading, ...settled };
+    return { ...loading, ...settled, loadedFaces };
   } finally {
     await context.close();
   }
@@ -89,6 +98,27 @@ function cardLocation(record: ListRecord): string {
   if (typeof record.location === 'string') return record.location;
   if (typeof record.location === 'number') return String(record.location);
   return record.districts?.[0] ?? '';
+}
+
+/** Runs in the app: the faces it has loaded so far. */
+function facesLoaded(): FaceName[] {
+  const loaded: FaceName[] = [];
+  document.fonts.forEach((face) => {
+    if (face.status !== 'loaded') return;
+    const { family, weight, style, unicodeRange } = face;
+    loaded.push({ family, weight, style, unicodeRange });
+  });
+  return loaded;
+}
+
+/** Whether two descriptions name the same face; the reference page runs it too. */
+function sameFace(a: FaceName, b: FaceName): boolean {
+  return (
+    a.family === b.family &&
+    a.weight === b.weight &&
+    a.style === b.style &&
+    a.unicodeRange === b.unicodeRange
+  );
 }
 
 /** Runs in the app: tags the first card's elements and records it with the page's styles. */
@@ -180,18 +210,12 @@ export function writeReferencePage(
   dist: string,
   look: CardLook,
 ): (options: ReferenceOptions) => string {
-  const styles = [
-    ...look.stylesheets.map(
-      (href) => `<link rel="stylesheet" href="${escapeHtml(new URL(href).pathname)}">`,
-    ),
-    ...look.inlineStyles.map((text) => `<style>${text}</style>`),
-  ].join('\n');
-  const attributes = look.htmlAttributes
-    .map(([name, value]) => ` ${name}="${escapeHtml(value)}"`)
-    .join('');
+  const styles = look.stylesheets
+    .map((href) => `<link rel="stylesheet" href="${escapeHtml(new URL(href).pathname)}">`)
+    .join('\n');
   writeFileSync(
     path.join(dist, `${referenceName}.html`),
-    `<!doctype html>\n<html${attributes}>\n<head>\n<meta charset="utf-8">\n` +
+    `<!doctype html>\n<html>\n<head>\n<meta charset="utf-8">\n` +
       `<meta name="viewport" content="width=device-width, initial-scale=1">\n<title>Reference</title>\n` +
       `${styles}\n<script type="module" src="${referenceName}.js"></script>\n</head>\n` +
       `<body class="${escapeHtml(look.bodyClass)}"></body>\n</html>\n`,
@@ -199,6 +223,7 @@ export function writeReferencePage(
   writeFileSync(
     path.join(dist, `${referenceName}.js`),
     `const __name = (f) => f;\nconst cardLocation = ${cardLocation.toString()};\n` +
+      `const sameFace = ${sameFace.toString()};\n` +
       `(${drawReference.toString()})(${JSON.stringify(look)});\n`,
   );
   return (options) =>
@@ -219,6 +244,17 @@ function escapeHtml(text: string): string {
  * server at a time, the next one asked for when scrolled to the very end, as the app does.
  */
 function drawReference(look: CardLook): void {
+  // The served page's content security policy refuses inline styles in markup, as the app's does:
+  // styles are set through the style objects, as the app's framework sets them.
+  for (const [name, value] of look.htmlAttributes) {
+    if (name === 'style') document.documentElement.style.cssText = value;
+    else document.documentElement.setAttribute(name, value);
+  }
+  document.adoptedStyleSheets = look.inlineStyles.map((text) => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(text);
+    return sheet;
+  });
   const params = new URLSearchParams(location.search);
   const title = params.get('title') ?? '';
   const answer = (page: number) =>
@@ -226,6 +262,9 @@ function drawReference(look: CardLook): void {
   const template = document.createElement('template');
   template.innerHTML = look.card;
   template.content.querySelector(`[data-look="${look.imageId}"]`)?.removeAttribute('src');
+  const styled = Array.from(template.content.querySelectorAll('[style]')).map(
+    (element) => [element.getAttribute('data-look') ?? '', element.getAttribute('style')] as const,
+  );
 
   type Item = ListRecord & { image: string | null };
   let count = 0;
@@ -236,6 +275,7 @@ function drawReference(look: CardLook): void {
     const content = template.content.cloneNode(true) as DocumentFragment;
     const part = <E extends Element>(id: string) =>
       content.querySelector(`[data-look="${id}"]`) as E;
+    for (const [id, style] of styled) part<HTMLElement>(id).style.cssText = style ?? '';
     part(look.titleId).textContent = item.title ?? '';
     part(look.locationId).textContent = cardLocation(item);
     const loaded = look.loadedClasses.map(([id, className]) => [part(id), className] as const);
@@ -293,9 +333,12 @@ function drawReference(look: CardLook): void {
       open();
     }
   };
-  // The app has drawn home in its fonts before any list opens. Drawn before they load, the cards'
-  // text would be shaped in a fallback face, cheaply, and shaped again after the measured span.
+  // The faces the app had loaded before its list opened, no more: drawn before they load, the
+  // cards' text would be shaped in a fallback face, cheaply, and shaped again after the measured
+  // span; a face for letters only the list shows loads when drawn, as it does in the app.
   const faces: Promise<FontFace>[] = [];
-  document.fonts.forEach((face) => faces.push(face.load()));
+  document.fonts.forEach((face) => {
+    if (look.loadedFaces.some((loaded) => sameFace(loaded, face))) faces.push(face.load());
+  });
   void Promise.all(faces).then(start, start);
 }
