@@ -125,7 +125,7 @@ function sameFace(a: FaceName, b: FaceName): boolean {
 function markCard(fields: {
   title: string;
   location: string;
-}): Omit<CardLook, 'loadedClasses' | 'removedIds' | 'removedAfterMs'> {
+}): Omit<CardLook, 'loadedClasses' | 'removedIds' | 'removedAfterMs' | 'loadedFaces'> {
   const entry = document.querySelector<HTMLElement>('[role="list"] [role="listitem"]');
   const card = entry?.firstElementChild;
   const scroller = entry?.closest<HTMLElement>('[role="list"]');
