@@ -88,6 +88,33 @@ beforeEach(() => {
   );
 });
 
+/**
+ * What a screen reader hears from the polite live regions under `root`: a status's text each time
+ * it changes, and the text of a status put into the page already holding one.
+ */
+function heardStatuses(root: Node): { heard: string[]; stop: () => void } {
+  const heard: string[] = [];
+  const observer = new MutationObserver((records) => {
+    const spoken = new Set<Element>();
+    for (const record of records) {
+      for (const added of Array.from(record.addedNodes)) {
+        if (!(added instanceof Element)) continue;
+        if (added.matches('[role="status"]')) spoken.add(added);
+        added.querySelectorAll('[role="status"]').forEach((status) => spoken.add(status));
+      }
+      const target = record.target instanceof Element ? record.target : record.target.parentElement;
+      const status = target?.closest('[role="status"]');
+      if (status) spoken.add(status);
+    }
+    for (const status of spoken) {
+      const text = status.textContent?.trim();
+      if (text && status.isConnected) heard.push(text);
+    }
+  });
+  observer.observe(root, { subtree: true, childList: true, characterData: true });
+  return { heard, stop: () => observer.disconnect() };
+}
+
 /** Scrolls the document's box to `top` and reports the scroll. */
 async function scrollTo(scroller: HTMLElement, top: number): Promise<void> {
   Object.defineProperty(scroller, 'scrollTop', { value: top, configurable: true, writable: true });
@@ -139,6 +166,23 @@ describe('DocumentView', () => {
     expect(screen.getByText('Loading 0.0 %')).toBeInTheDocument();
     await draw();
     await vi.waitFor(() => expect(screen.queryByText(/Loading/)).not.toBeInTheDocument());
+  });
+
+  it('says the download is complete once, though the display stays until the first page is drawn', async () => {
+    const { send, holdDrawing, view: rendered } = setUp();
+    const draw = holdDrawing();
+    const { heard, stop } = heardStatuses(rendered.container);
+    await send({ kind: 'progress', received: 600, total: 1000 });
+    await send({ kind: 'progress', received: 1000, total: 1000 });
+    await send(file('visa'));
+    expect(await screen.findByRole('img', { name: 'Page 1 of 3' })).toBeInTheDocument();
+    await draw();
+    await vi.waitFor(() => expect(screen.queryByText(/Loading/)).not.toBeInTheDocument());
+    stop();
+    expect(heard.filter((text) => text.endsWith('of the document loaded'))).toEqual([
+      '50 % of the document loaded',
+      '100 % of the document loaded',
+    ]);
   });
 
   it('makes and draws only the pages within a view of the view, first page first', async () => {

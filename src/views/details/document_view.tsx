@@ -41,26 +41,33 @@ export function DocumentView(props: { url: string; name: string }): ReactNode {
   const [shownSerial, setShownSerial] = useState<number | null>(null);
   // With the download, so that the renderer's code is not a wait of its own after it.
   useEffect(() => pdfRenderer.get().prepare(), []);
-  const progressDisplay = (
-    <ProgressDisplay received={progress?.received ?? null} total={progress?.total ?? null} />
-  );
+  const file = event?.kind === 'file' ? event : null;
   return (
     <div className={styles.body}>
       {event?.kind === 'error' ? (
         <ErrorDisplay error={event.error} />
-      ) : event?.kind === 'file' ? (
+      ) : (
         <>
           {/* Every delivered file is a document of its own, opened on its first page. */}
-          <PdfPages
-            key={serial}
-            bytes={event.bytes}
-            name={props.name}
-            onShown={() => setShownSerial(serial)}
-          />
-          {shownSerial !== serial && <div className={styles.cover}>{progressDisplay}</div>}
+          {file && (
+            <PdfPages
+              key={serial}
+              bytes={file.bytes}
+              name={props.name}
+              onShown={() => setShownSerial(serial)}
+            />
+          )}
+          {/* The same display, in the same place, before and after the file arrives: put in
+              anew, its status would be heard again. */}
+          {shownSerial !== serial && (
+            <div className={file ? styles.cover : styles.centre}>
+              <ProgressDisplay
+                received={progress?.received ?? null}
+                total={progress?.total ?? null}
+              />
+            </div>
+          )}
         </>
-      ) : (
-        progressDisplay
       )}
     </div>
   );
