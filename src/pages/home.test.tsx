@@ -123,33 +123,68 @@ describe('the home page', () => {
 });
 
 describe('the banner video', () => {
-  it('starts muted from 1 s and looping, unless the sound was switched on while it loaded', async () => {
+  it('starts muted from 1 s and looping, and pauses and plays again', async () => {
     server = await homeServer();
     const { container, unmount } = renderPage(<HomePage remoteConfig={remoteConfig} />);
     const video = container.querySelector('video')!;
 
-    fireEvent.click(screen.getByRole('button', { name: 'Turn sound on' }));
-    expect(screen.getByRole('button', { name: 'Turn sound off' })).toBeVisible();
     act(() => {
       video.dispatchEvent(new Event('loadeddata'));
     });
 
     expect(video.currentTime).toBe(1);
     expect(video.loop).toBe(true);
-    expect(video.volume).toBe(1);
-    expect(video.muted).toBe(false);
     expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);
 
     fireEvent.click(screen.getByRole('button', { name: 'Pause video' }));
     expect(HTMLMediaElement.prototype.pause).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: 'Play video' }));
     expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(2);
-    fireEvent.click(screen.getByRole('button', { name: 'Turn sound off' }));
-    expect(video.volume).toBe(0);
-    expect(video.muted).toBe(true);
 
     unmount();
     expect(video).not.toHaveAttribute('src');
+  });
+
+  it.each([
+    ['listed among its tracks', { audioTracks: { length: 1 } }, true],
+    ['an empty track list', { audioTracks: { length: 0 } }, false],
+    // Where there is no track list (jsdom has one, as WebKit does).
+    ['told by mozHasAudio', { audioTracks: undefined, mozHasAudio: true }, true],
+    ['denied by mozHasAudio', { audioTracks: undefined, mozHasAudio: false }, false],
+    [
+      'sound decoded as it plays',
+      { audioTracks: undefined, webkitAudioDecodedByteCount: 3645 },
+      true,
+    ],
+    [
+      'no sound decoded as it plays',
+      { audioTracks: undefined, webkitAudioDecodedByteCount: 0 },
+      false,
+    ],
+  ])('offers the sound button only for a sound track: %s', async (_, media, offered) => {
+    server = await homeServer();
+    const { container } = renderPage(<HomePage remoteConfig={remoteConfig} />);
+    const video = container.querySelector('video')!;
+    for (const [name, value] of Object.entries(media)) {
+      Object.defineProperty(video, name, { value, configurable: true });
+    }
+
+    act(() => {
+      video.dispatchEvent(new Event('loadeddata'));
+      video.dispatchEvent(new Event('timeupdate'));
+    });
+
+    expect(screen.getByRole('button', { name: 'Pause video' })).toBeVisible();
+    if (!offered) {
+      expect(screen.queryByRole('button', { name: /^Turn sound/ })).not.toBeInTheDocument();
+      return;
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'Turn sound on' }));
+    expect(video.volume).toBe(1);
+    expect(video.muted).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Turn sound off' }));
+    expect(video.volume).toBe(0);
+    expect(video.muted).toBe(true);
   });
 
   it('stays muted by default', async () => {

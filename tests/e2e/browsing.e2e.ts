@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { openDrawerEntry, scrollToEnd } from './steps';
@@ -56,13 +57,32 @@ test.describe('browsing', () => {
       )
       .toEqual({ playing: true, muted: true, loop: true });
     await expect(page.getByRole('button', { name: 'Pause video' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Turn sound on' })).toBeVisible();
+    // Played long enough for a sound track to have been heard of: the demo video has none.
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
+      .toBeGreaterThan(1.5);
+    await expect(page.getByRole('button', { name: /^Turn sound/ })).toHaveCount(0);
     expect(lines).toContain(String(await popular.getByRole('listitem').count()));
     await screenshot(page, 'home');
 
     await page.getByRole('button', { name: 'Pause video' }).click();
     await expect(page.getByRole('button', { name: 'Play video' })).toBeVisible();
     expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+  });
+
+  test('the banner video offers its sound button when it has a sound track', async ({ page }) => {
+    // Three seconds of a plain colour and a 440 Hz tone, made here with ffmpeg (lavfi "color" and
+    // "sine" sources, H.264 and AAC).
+    const withSound = fileURLToPath(new URL('media/with_sound.mp4', import.meta.url));
+    await page.route('**/assets/images/tourism.mp4', (route) =>
+      route.fulfill({ path: withSound, contentType: 'video/mp4' }),
+    );
+    await openApp(page);
+    await page.getByRole('button', { name: 'Turn sound on' }).click();
+    await expect(page.getByRole('button', { name: 'Turn sound off' })).toBeVisible();
+    expect(await page.locator('video').evaluate((element: HTMLVideoElement) => element.muted)).toBe(
+      false,
+    );
   });
 
   test('a category list loads to its last page by scrolling to the very end', async ({ page }) => {

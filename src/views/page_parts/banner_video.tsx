@@ -6,15 +6,19 @@ import { prefersReducedMotion } from '../../toolkit/reduced_motion';
 import { Shimmer } from '../../toolkit/shimmer';
 import styles from './banner_video.module.css';
 
-/** The home page's looping banner video, muted at first, with its play and sound buttons. */
+/**
+ * The home page's looping banner video, muted at first, with its play button, and its sound
+ * button once the video is known to have a sound track.
+ */
 export function BannerVideo(): ReactNode {
   const video = useRef<HTMLVideoElement>(null);
   const [initialised, setInitialised] = useState(false);
   // With reduced motion it stays on its first frame until the user plays it.
   const [paused, setPaused] = useState(prefersReducedMotion);
   const [sound, setSound] = useState(false);
-  // Read when loading completes: a flag set while the video was still loading counts.
-  const flags = useRef({ paused, sound });
+  const [hasSound, setHasSound] = useState(false);
+  // Read when loading completes: a pause chosen while the video was still loading counts.
+  const pausedFlag = useRef(paused);
 
   // In the commit rather than after the first paint: the banner is the page's largest picture,
   // and its download should not wait behind the strips' requests.
@@ -24,15 +28,23 @@ export function BannerVideo(): ReactNode {
     const onLoaded = () => {
       element.currentTime = 1;
       element.loop = true;
-      setVolume(element, flags.current.sound);
+      setVolume(element, false);
       // A pause chosen while loading stands, so the button keeps telling the truth.
-      if (!flags.current.paused) play(element);
+      if (!pausedFlag.current) play(element);
       setInitialised(true);
+      findSound();
+    };
+    const findSound = () => {
+      const found = soundTrack(element);
+      if (found !== undefined) element.removeEventListener('timeupdate', findSound);
+      if (found) setHasSound(true);
     };
     element.addEventListener('loadeddata', onLoaded);
+    element.addEventListener('timeupdate', findSound);
     element.src = videoAsset;
     return () => {
       element.removeEventListener('loadeddata', onLoaded);
+      element.removeEventListener('timeupdate', findSound);
       element.pause();
       element.removeAttribute('src');
       element.load();
@@ -45,14 +57,13 @@ export function BannerVideo(): ReactNode {
       if (paused) play(element);
       else element.pause();
     }
-    flags.current.paused = !paused;
+    pausedFlag.current = !paused;
     setPaused(!paused);
   };
 
   const toggleSound = () => {
     const element = video.current;
-    if (initialised && element) setVolume(element, !sound);
-    flags.current.sound = !sound;
+    if (element) setVolume(element, !sound);
     setSound(!sound);
   };
 
@@ -82,14 +93,34 @@ export function BannerVideo(): ReactNode {
           icon={paused ? mdiPlay : mdiPause}
           onClick={togglePlaying}
         />
-        <RoundButton
-          label={sound ? 'Turn sound off' : 'Turn sound on'}
-          icon={sound ? mdiVolumeHigh : mdiVolumeOff}
-          onClick={toggleSound}
-        />
+        {hasSound && (
+          <RoundButton
+            label={sound ? 'Turn sound off' : 'Turn sound on'}
+            icon={sound ? mdiVolumeHigh : mdiVolumeOff}
+            onClick={toggleSound}
+          />
+        )}
       </div>
     </>
   );
+}
+
+/**
+ * Whether the video has a sound track; undefined while that cannot be told. The standard
+ * `audioTracks` lists the tracks once the data is in (WebKit; Chromium only behind a flag), as
+ * Firefox's `mozHasAudio` says. Chromium tells nothing before it plays, and then counts the sound
+ * it decoded, which only a video with a sound track has, muted or not: so there the count is read
+ * as the video plays, and a video without sound stays untold.
+ */
+function soundTrack(element: HTMLVideoElement): boolean | undefined {
+  const media = element as HTMLVideoElement & {
+    audioTracks?: { length: number };
+    mozHasAudio?: boolean;
+    webkitAudioDecodedByteCount?: number;
+  };
+  if (media.audioTracks) return media.audioTracks.length > 0;
+  if (media.mozHasAudio !== undefined) return media.mozHasAudio;
+  return (media.webkitAudioDecodedByteCount ?? 0) > 0 ? true : undefined;
 }
 
 function setVolume(element: HTMLVideoElement, on: boolean): void {
