@@ -23,10 +23,7 @@ test.describe('captions over photos', () => {
         await page.getByRole('tab', { name: 'Destinations' }).click();
         await expect(page.getByRole('button', { name: 'Castles & Fortresses' })).toBeVisible();
         await settle(page);
-        return page
-          .getByRole('list')
-          .filter({ has: page.getByRole('button', { name: 'Castles & Fortresses' }) })
-          .getByRole('listitem');
+        return page.getByRole('list', { name: 'Destination categories' }).getByRole('listitem');
       },
     },
   ];

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { lineClamp } from '../../toolkit/line_clamp';
 import { NetworkImage } from '../../toolkit/network_image';
 import { Shimmer } from '../../toolkit/shimmer';
 import { RequestView } from '../../toolkit/request_view';
@@ -54,6 +55,8 @@ export function BannerTileList<T extends BannerTileRecord>(
 function Tiles<T extends BannerTileRecord>(
   props: BannerTileListProps<T> & { records: readonly T[] },
 ): ReactNode {
+  // The lines a tile holds at the default text size, so only a larger text makes it taller.
+  const title = lineClamp(4);
   return (
     <ul className={styles.list} aria-label={props.label}>
       {props.records.map((record, index) => (
@@ -70,7 +73,11 @@ function Tiles<T extends BannerTileRecord>(
                 ) : undefined
               }
             />
-            <span className={styles.strip}>{record.title}</span>
+            <span className={styles.strip}>
+              <span className={title.className} style={title.style}>
+                {record.title}
+              </span>
+            </span>
           </button>
         </li>
       ))}
