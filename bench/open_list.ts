@@ -70,7 +70,12 @@ async function tapToFirstCard(
   }
 }
 
-/** Runs in the page: resolves on the frame after the one that first shows a card of the list. */
+/**
+ * Runs in the page: resolves on the frame after the one that first shows a card of the list in
+ * its faces. A face the cards' letters need (Latin Extended-A) loads once they are laid out and
+ * lays them out again when it comes: whether that fell inside the span depended on how fast the
+ * page had been until then, so the span waits for it in both pages.
+ */
 async function firstCardPainted(label: string): Promise<void> {
   const selector = `[role="list"][aria-label="${CSS.escape(label)}"] [role="listitem"]`;
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -79,6 +84,8 @@ async function firstCardPainted(label: string): Promise<void> {
     if (performance.now() - began > 20_000) throw new Error('No card was drawn');
     await frame();
   }
+  await frame();
+  await document.fonts.ready;
   await frame();
   await frame();
 }

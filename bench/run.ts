@@ -328,7 +328,8 @@ async function openListSection(
     ],
     notes: [
       `⁵ The "${listCategory.title}" tile tapped in the Destinations tab, CPU slowed 4×, until the frame after the ` +
-        `first card; main-thread time is the union of the renderer's top-level tasks in a trace of that span. ` +
+        `first card drawn in its faces (a face its letters need, loaded when they are laid out, included); ` +
+        `main-thread time is the union of the renderer's top-level tasks in a trace of that span. ` +
         `The reference draws the same first page of cards from the same JSON answer, after a tap on its tile, ` +
         `its fonts loaded as the app's are; both are tapped once quiet for 1.5 s.`,
     ],
