@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { drawInTurn } from './draw_in_turn';
 import {
   initialPagedState,
@@ -88,7 +88,9 @@ export function usePagedList<T>(
     loadData(failedPage);
   }, [loadData, commit]);
 
-  useEffect(() => {
+  // In the commit rather than after the first paint: the request for page 1 is on its way while
+  // the placeholders are drawn, not a frame later.
+  useLayoutEffect(() => {
     shown.current = true;
     // A remount of the same list (React's development check) keeps the request it started.
     if (!started.current) {
