@@ -3,22 +3,15 @@ import type { Store } from './database.ts';
 import { fold } from '../../editor/model/fold.ts';
 import { listsOf } from './lists.ts';
 import { publishedAt } from './published.ts';
-import type { Database } from './schema.ts';
+import type { Database, DestinationTable } from './schema.ts';
 
-export interface Destination {
-  id: number;
-  title: string;
-  slug: string;
-  excerpt: string;
-  overview: string | null;
-  position: number;
-  location: string | null;
-  image: string;
+/** A destination as the API shows it: the columns read, with its lists. */
+export type Destination = Pick<DestinationTable, ColumnName<(typeof COLUMNS)[number]>> & {
   slide_images: string[];
   districts: string[];
   /** Its categories (not seasons), where asked for. */
   category_ids?: number[];
-}
+};
 
 /** One page of a longer list, and how long the list is. */
 export interface Page<T> {
@@ -41,6 +34,8 @@ const COLUMNS = [
   'destinations.location',
   'destinations.image',
 ] as const;
+
+type ColumnName<C> = C extends `destinations.${infer Name}` ? Name : never;
 
 /** The popular destinations shown now, in their popular order, with their categories. */
 export async function popularDestinations(store: Store): Promise<Destination[]> {

@@ -3,21 +3,7 @@ import type { Store } from './database.ts';
 import type { Page, Window } from './destinations.ts';
 import { listsOf } from './lists.ts';
 import { publishedAt } from './published.ts';
-
-export interface Event {
-  id: number;
-  title: string;
-  slug: string;
-  excerpt: string;
-  overview: string | null;
-  event_at: string;
-  status: string;
-  position: number;
-  location: string | null;
-  image: string;
-  slide_images: string[];
-  districts: string[];
-}
+import type { EventTable } from './schema.ts';
 
 const COLUMNS = [
   'id',
@@ -31,6 +17,12 @@ const COLUMNS = [
   'location',
   'image',
 ] as const;
+
+/** An event as the API shows it: the columns read, with its lists. */
+export type Event = Pick<EventTable, (typeof COLUMNS)[number]> & {
+  slide_images: string[];
+  districts: string[];
+};
 
 // Both wire forms ("2027-03-05 10:00:00", "2027-03-05T23:30:00.000000Z") sort by their first
 // 19 characters once the T is a space.

@@ -1,17 +1,6 @@
 import type { Store } from './database.ts';
 import { publishedAt } from './published.ts';
-import type { GroupKind } from './schema.ts';
-
-export interface Group {
-  id: number;
-  kind: GroupKind;
-  title: string;
-  slug: string;
-  description: string;
-  video: string | null;
-  banner: string;
-  per_page: number;
-}
+import type { GroupKind, GroupTable } from './schema.ts';
 
 const COLUMNS = [
   'id',
@@ -23,6 +12,9 @@ const COLUMNS = [
   'banner',
   'per_page',
 ] as const;
+
+/** A category or season as the API shows it: the columns read. */
+export type Group = Pick<GroupTable, (typeof COLUMNS)[number]>;
 
 /** The listed categories or seasons shown now, in their order; `recommended` narrows to those. */
 export function listedGroups(
