@@ -112,6 +112,27 @@ describe('the home page', () => {
     expect(JSON.parse(details.textContent!.slice('details '.length))).toMatchObject(expected);
   });
 
+  it.each([
+    ['its first frame is shown', 'loadeddata', 1000],
+    ['it fails to load', 'error', 1000],
+    ['it has neither, after 2 s', null, 3000],
+  ])(
+    'holds the strips’ photos back until the banner video settles: %s',
+    async (_, event, withinMs) => {
+      server = await homeServer();
+      const { container } = renderPage(<HomePage remoteConfig={remoteConfig} />);
+      const photos = () => container.querySelectorAll('ul img[src*="photo-"]');
+      await strip('Popular destinations');
+      await strip('Upcoming events');
+      expect(photos()).toHaveLength(0);
+
+      if (event) act(() => void container.querySelector('video')!.dispatchEvent(new Event(event)));
+      await vi.waitFor(() => expect(photos()).toHaveLength(popular.length + events.length), {
+        timeout: withinMs,
+      });
+    },
+  );
+
   it('opens an upcoming event with its record', async () => {
     server = await homeServer();
     renderPage(<HomePage remoteConfig={remoteConfig} />);

@@ -1,5 +1,5 @@
 import { mdiMagnify, mdiMenu } from '@mdi/js';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Gaps } from '../constants/gaps';
 import type { RemoteConfig } from '../platform/remote_config';
 import {
@@ -8,6 +8,7 @@ import {
   usePopularDestinations,
 } from '../services/content_hooks';
 import { Icon } from '../toolkit/icon';
+import { HoldPhotos } from '../toolkit/network_image';
 import { RequestView } from '../toolkit/request_view';
 import type { RequestState } from '../toolkit/use_request';
 import { eventDateText } from '../utils/event_date';
@@ -31,6 +32,13 @@ export function HomePage(props: { remoteConfig: RemoteConfig }): ReactNode {
   const frame = useFrame();
   const popular = usePopularDestinations(whenArgumentsChange);
   const events = useEventsPage(1, whenArgumentsChange);
+  // The strips' photos wait for the banner's first frame (or its failure, or a time limit): on a
+  // slow link a dozen of them would otherwise share the line with it.
+  const [photosHeld, setPhotosHeld] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setPhotosHeld(false), photoHoldLimitMs);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     // Printed only: the banner always plays the video supplied with the app.
@@ -56,7 +64,7 @@ export function HomePage(props: { remoteConfig: RemoteConfig }): ReactNode {
             onClick={() => open({ name: 'SearchPage' })}
           />
         </div>
-        <BannerVideo />
+        <BannerVideo onSettled={() => setPhotosHeld(false)} />
       </div>
       {Gaps.verticalGap24}
       <SectionHeader
@@ -68,6 +76,7 @@ export function HomePage(props: { remoteConfig: RemoteConfig }): ReactNode {
         label="Popular destinations"
         height={150}
         state={popular}
+        photosHeld={photosHeld}
         placeholder={<PopularDestinationShimmer />}
         renderItem={(item) => (
           <button
@@ -86,6 +95,7 @@ export function HomePage(props: { remoteConfig: RemoteConfig }): ReactNode {
         label="Upcoming events"
         height={205}
         state={events}
+        photosHeld={photosHeld}
         placeholder={<UpcomingEventShimmer />}
         renderItem={(event) => (
           <button type="button" className={styles.tap} onClick={() => open(eventPage(event))}>
@@ -133,6 +143,7 @@ function Strip<T>(props: {
   label: string;
   height: number;
   state: RequestState<{ readonly data: readonly T[] | null }>;
+  photosHeld: boolean;
   placeholder: ReactNode;
   renderItem: (item: T) => ReactNode;
 }): ReactNode {
@@ -159,16 +170,19 @@ function Strip<T>(props: {
         </div>
       )}
       done={(value) => (
-        <ul className={styles.strip} style={style} aria-label={props.label}>
-          {(value.data ?? []).map((item, index) => (
-            <li key={index} className={styles.stripItem}>
-              {props.renderItem(item)}
-            </li>
-          ))}
-        </ul>
+        <HoldPhotos value={props.photosHeld}>
+          <ul className={styles.strip} style={style} aria-label={props.label}>
+            {(value.data ?? []).map((item, index) => (
+              <li key={index} className={styles.stripItem}>
+                {props.renderItem(item)}
+              </li>
+            ))}
+          </ul>
+        </HoldPhotos>
       )}
     />
   );
 }
 
 const placeholders = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+const photoHoldLimitMs = 2000;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NetworkImage } from './network_image';
+import { HoldPhotos, NetworkImage } from './network_image';
 
 const placeholder = <p>Loading photo</p>;
 
@@ -50,6 +50,29 @@ describe('NetworkImage', () => {
     fireEvent.error(plain);
     expect(screen.getByRole('img', { name: 'Old fort' }).tagName).not.toBe('IMG');
     expect(screen.queryByText('Loading photo')).not.toBeInTheDocument();
+  });
+
+  it('asks for nothing while photos are held, showing the placeholder, then loads', () => {
+    const photo = (held: boolean) => (
+      <HoldPhotos value={held}>
+        <NetworkImage
+          src="https://c.example/p.jpg"
+          alt="Old fort"
+          fit="cover"
+          placeholder={placeholder}
+        />
+      </HoldPhotos>
+    );
+    const { rerender } = render(photo(true));
+    expect(screen.queryByRole('img', { name: 'Old fort' })).not.toBeInTheDocument();
+    expect(screen.getByText('Loading photo')).toBeInTheDocument();
+
+    rerender(photo(false));
+    expect(screen.getByRole('img', { name: 'Old fort' })).toHaveAttribute(
+      'src',
+      'https://c.example/p.jpg',
+    );
+    expect(screen.getByText('Loading photo')).toBeInTheDocument();
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', ''])(

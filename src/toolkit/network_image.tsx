@@ -1,5 +1,12 @@
 import { mdiImageBrokenVariant } from '@mdi/js';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { css, PaletteColors } from '../constants/colors';
 import { Icon } from './icon';
 import { safeImageSrc } from './safe_url';
@@ -37,6 +44,15 @@ interface Outcome {
 /** Matches the placeholder's fade-out in the stylesheet. */
 const placeholderFadeMs = 1000;
 
+/**
+ * While true, the images below ask for no file yet and show their placeholders: a page holds
+ * its lesser photos back until its main picture is on screen, so that on a slow link they do not
+ * share the line with it. Browsers give photos and videos the same low priority, so a hint alone
+ * would not do.
+ */
+const PhotosHeld = createContext(false);
+export const HoldPhotos = PhotosHeld.Provider;
+
 export function NetworkImage({
   src,
   alt,
@@ -51,6 +67,7 @@ export function NetworkImage({
   style,
 }: NetworkImageProps): ReactNode {
   const address = safeImageSrc(src);
+  const held = useContext(PhotosHeld);
   // The outcome belongs to one address; a new address starts loading again.
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const own = outcome?.address === address ? outcome : null;
@@ -70,7 +87,7 @@ export function NetworkImage({
     !(status === 'loaded' && placeholderGoneFor === address);
   return (
     <div className={className ? `${styles.box} ${className}` : styles.box} style={style}>
-      {address !== null && status !== 'failed' && (
+      {address !== null && status !== 'failed' && !held && (
         <img
           key={plain ? `${address} plain` : address}
           src={address}

@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
 test.describe('start-up', () => {
@@ -59,6 +60,36 @@ test.describe('start-up', () => {
     expect(fonts.filter((font) => !font.endsWith(' link'))).not.toContainEqual(
       expect.stringContaining('latin1'),
     );
+  });
+
+  test.describe('the strips’ photos wait for the banner video', () => {
+    const photo = /\/storage\/.*\.(jpe?g|png|webp)$/;
+    for (const [outcome, answer] of [
+      ['its first frame', (route: Route) => route.continue()],
+      ['its failure', (route: Route) => route.abort('failed')],
+    ] as const) {
+      test(`until ${outcome}`, async ({ page }) => {
+        const asked: string[] = [];
+        page.on('request', (request) => {
+          if (photo.test(request.url())) asked.push('photo');
+        });
+        let release = () => {};
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route(/tourism\.mp4$/, async (route) => {
+          await held;
+          await answer(route);
+        });
+        await openApp(page);
+        const strip = page.getByRole('list', { name: 'Popular destinations' });
+        await expect(strip.getByRole('listitem').first()).toBeVisible();
+        await page.waitForTimeout(300);
+        expect(asked).toEqual([]);
+
+        release();
+        await expect.poll(() => asked.length).toBeGreaterThan(0);
+        await expect(strip.locator('img[src*="/storage/"]').first()).toBeVisible();
+      });
+    }
   });
 
   test('draws letters beyond Latin-1 in the app’s own faces, not a fallback', async ({ page }) => {

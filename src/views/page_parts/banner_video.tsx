@@ -1,5 +1,5 @@
 import { mdiPause, mdiPlay, mdiVolumeHigh, mdiVolumeOff } from '@mdi/js';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { TourismUrl } from '../../constants/urls';
 import { RoundButton } from '../../toolkit/round_button';
 import { prefersReducedMotion } from '../../toolkit/reduced_motion';
@@ -8,10 +8,15 @@ import styles from './banner_video.module.css';
 
 /**
  * The home page's looping banner video, muted at first, with its play button, and its sound
- * button once the video is known to have a sound track.
+ * button once the video is known to have a sound track. `onSettled` is told once its first frame
+ * is in, or once it has failed to load.
  */
-export function BannerVideo(): ReactNode {
+export function BannerVideo(props: { onSettled?: () => void }): ReactNode {
   const video = useRef<HTMLVideoElement>(null);
+  const onSettled = useRef(props.onSettled);
+  useLayoutEffect(() => {
+    onSettled.current = props.onSettled;
+  });
   const [initialised, setInitialised] = useState(false);
   // With reduced motion it stays on its first frame until the user plays it.
   const [paused, setPaused] = useState(prefersReducedMotion);
@@ -34,22 +39,30 @@ export function BannerVideo(): ReactNode {
       setInitialised(true);
       findSound();
     };
+    const onFailed = () => onSettled.current?.();
     const findSound = () => {
       const found = soundTrack(element);
       if (found !== undefined) element.removeEventListener('timeupdate', findSound);
       if (found) setHasSound(true);
     };
     element.addEventListener('loadeddata', onLoaded);
+    element.addEventListener('error', onFailed);
     element.addEventListener('timeupdate', findSound);
     element.src = videoAsset;
     return () => {
       element.removeEventListener('loadeddata', onLoaded);
+      element.removeEventListener('error', onFailed);
       element.removeEventListener('timeupdate', findSound);
       element.pause();
       element.removeAttribute('src');
       element.load();
     };
   }, []);
+
+  // After the paint that shows the first frame: that frame is the page's largest picture.
+  useEffect(() => {
+    if (initialised) onSettled.current?.();
+  }, [initialised]);
 
   const togglePlaying = () => {
     const element = video.current;
