@@ -30,6 +30,8 @@ import { formatTable, kilobytes, megabytes, seconds, withSpread, type Row } from
 
 /** Runs of each timed row, app and reference in turns; Lighthouse is slower and gets fewer. */
 const runs = 5;
+/** Opening a list is short and its run-by-run ratio spreads widest (1.2 to 2.7 in one run). */
+const openListRuns = 9;
 const lighthouseRuns = 3;
 const listCategory = { id: 1, title: 'Mountains & Highlands' };
 /** How long a start on an overloaded machine waits for the load to drop. */
@@ -107,7 +109,8 @@ console.log('');
 for (const note of sections.flatMap((s) => s.notes)) console.log(note);
 console.log('');
 console.log(
-  `Medians of ${runs} runs (${lighthouseRuns} for Lighthouse), spread min–max in brackets; ` +
+  `Medians of ${runs} runs (${openListRuns} for opening a list, ${lighthouseRuns} for Lighthouse), ` +
+    `spread min–max in brackets; ` +
     `app and reference runs in turns. ${cores} CPUs, load average ${loadBefore.toFixed(1)} at the start ` +
     `and ${os.loadavg()[0].toFixed(1)} at the end${waited}; took ${Math.round((Date.now() - started) / 1000)} s. ` +
     `1 KB = 1,024 bytes.`,
@@ -300,9 +303,9 @@ async function openListSection(
   referenceUrl: string,
 ): Promise<Section> {
   const results = await interleave(
-    runs,
+    openListRuns,
     (run) => {
-      progress(`opening the list, app run ${run + 1} of ${runs}…`);
+      progress(`opening the list, app run ${run + 1} of ${openListRuns}…`);
       return measureOpenList(browser, server.url, listCategory.title);
     },
     () => measureReferenceOpenList(browser, referenceUrl, listCategory.title),
