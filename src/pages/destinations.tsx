@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Gaps } from '../constants/gaps';
 import { everyTabVisit, useCategories } from '../services/content_hooks';
 import { BannerTileList } from '../views/lists/banner_tile_list';
-import { useFrame } from './frame/frame_context';
+import { useTabVisits } from './frame/frame_context';
 import { useOpenPage } from './open_page';
 import { warmListPages } from './page_table';
 import styles from './tile_pages.module.css';
@@ -10,7 +10,7 @@ import styles from './tile_pages.module.css';
 /** The destination categories tab. */
 export function DestinationPage(): ReactNode {
   const open = useOpenPage();
-  const { tabVisits } = useFrame();
+  const tabVisits = useTabVisits();
   const categories = useCategories(everyTabVisit(tabVisits));
   // Every tile opens a list page.
   useEffect(warmListPages, []);

@@ -2,7 +2,7 @@
 // and a frame.
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { FrameContext, type FrameApi } from '../pages/frame/frame_context';
+import { FrameProvider, type FrameApi } from '../pages/frame/frame_context';
 import { appPages } from '../pages/page_table';
 import { Navigator } from '../toolkit/navigator';
 import { SnackBarHost } from '../toolkit/snack_bar';
@@ -17,9 +17,9 @@ export function renderPage(page: ReactNode, frame: FrameApi = noFrame): RenderRe
 export function wrap(page: ReactNode, frame: FrameApi = noFrame): ReactNode {
   return (
     <SnackBarHost>
-      <FrameContext.Provider value={frame}>
+      <FrameProvider frame={frame}>
         <Navigator root={page} pages={appPages} />
-      </FrameContext.Provider>
+      </FrameProvider>
     </SnackBarHost>
   );
 }

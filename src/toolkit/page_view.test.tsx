@@ -3,8 +3,10 @@ import { useEffect, type ReactNode } from 'react';
 import { PageView } from './page_view';
 
 const lifecycle: string[] = [];
+const drawn: number[] = [];
 
 function TabPage({ index }: { index: number }): ReactNode {
+  drawn.push(index);
   useEffect(() => {
     lifecycle.push(`create ${index}`);
     return () => void lifecycle.push(`discard ${index}`);
@@ -30,6 +32,7 @@ function runFrames(ms: number) {
 
 beforeEach(() => {
   lifecycle.length = 0;
+  drawn.length = 0;
   vi.useFakeTimers();
 });
 
@@ -48,6 +51,17 @@ describe('PageView', () => {
     expect(nearest.mock.calls.map(([i]) => i)).toEqual([1, 2, 3]);
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Page 3']);
     expect(lifecycle).toEqual(expect.arrayContaining(['create 1', 'discard 1', 'create 2']));
+  });
+
+  it('draws each page once over a move, not again at each redraw of the view', () => {
+    const renderPage = (i: number) => <TabPage index={i} />;
+    const view = (index: number) => <PageView index={index} count={4} renderPage={renderPage} />;
+    const { rerender } = render(view(0));
+    rerender(view(1));
+    runFrames(700);
+
+    expect(drawn).toEqual([0, 1]);
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Page 1']);
   });
 
   it('still reports every page passed when a long frame jumps over some', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { easeInOutExpo } from './easing';
 import { usePrefersReducedMotion } from './reduced_motion';
 import styles from './page_view.module.css';
@@ -92,12 +92,23 @@ export function PageView({
           inert={i !== index}
           aria-hidden={i !== index || undefined}
         >
-          {renderPage(i)}
+          <DrawnPage index={i} renderPage={renderPage} />
         </div>
       ))}
     </div>
   );
 }
+
+/**
+ * A page drawn once for as long as it stays in view: the view's own redraws during a move (a page
+ * coming into view, the nearest one changing) would otherwise draw every page in view again.
+ */
+const DrawnPage = memo(function DrawnPage(props: {
+  index: number;
+  renderPage: (index: number) => ReactNode;
+}): ReactNode {
+  return props.renderPage(props.index);
+});
 
 function translate(page: number, position: number): string {
   return `translateX(${(page - position) * 100}%)`;

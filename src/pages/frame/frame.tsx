@@ -14,7 +14,7 @@ import { HomePage } from '../home';
 import { useOpenPage } from '../open_page';
 import { listPage, tabAddresses, warmListPages } from '../page_table';
 import { DrawerMenu, type DocumentUrls } from './drawer_menu';
-import { FrameContext, type FrameApi } from './frame_context';
+import { FrameProvider, type FrameApi } from './frame_context';
 import unseen from '../../toolkit/visually_hidden.module.css';
 import styles from './frame.module.css';
 
@@ -82,9 +82,10 @@ export function Frame({ remoteConfig }: { remoteConfig: RemoteConfig }) {
 
   const recommended = useRecommendedCategories(everyTabVisit(tabVisits));
 
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const frame = useMemo<FrameApi>(
-    () => ({ openDrawer: () => setDrawerOpen(true), drawerOpen, tabVisits }),
-    [drawerOpen, tabVisits],
+    () => ({ openDrawer, drawerOpen, tabVisits }),
+    [openDrawer, drawerOpen, tabVisits],
   );
 
   // The address and title name the tab the view goes to, not the tabs it lights in passing: a
@@ -117,7 +118,7 @@ export function Frame({ remoteConfig }: { remoteConfig: RemoteConfig }) {
   );
 
   return (
-    <FrameContext.Provider value={frame}>
+    <FrameProvider frame={frame}>
       <SideDrawer
         open={drawerOpen}
         onOpenChange={setDrawerOpen}
@@ -156,7 +157,7 @@ export function Frame({ remoteConfig }: { remoteConfig: RemoteConfig }) {
           </div>
         </div>
       </SideDrawer>
-    </FrameContext.Provider>
+    </FrameProvider>
   );
 }
 
