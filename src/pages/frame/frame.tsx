@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { TourismUrl } from '../../constants/urls';
 import { RenderErrors } from '../../render_errors';
 import type { RemoteConfig } from '../../platform/remote_config';
@@ -14,7 +14,7 @@ import { HomePage } from '../home';
 import { useOpenPage } from '../open_page';
 import { listPage, tabAddresses, warmListPages } from '../page_table';
 import { DrawerMenu, type DocumentUrls } from './drawer_menu';
-import { FrameProvider, type FrameApi } from './frame_context';
+import { FrameProvider } from './frame_context';
 import unseen from '../../toolkit/visually_hidden.module.css';
 import styles from './frame.module.css';
 
@@ -83,10 +83,6 @@ export function Frame({ remoteConfig }: { remoteConfig: RemoteConfig }) {
   const recommended = useRecommendedCategories(everyTabVisit(tabVisits));
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const frame = useMemo<FrameApi>(
-    () => ({ openDrawer, drawerOpen, tabVisits }),
-    [openDrawer, drawerOpen, tabVisits],
-  );
 
   // The address and title name the tab the view goes to, not the tabs it lights in passing: a
   // reload or a shared link during the move opens the tab that was tapped.
@@ -118,7 +114,7 @@ export function Frame({ remoteConfig }: { remoteConfig: RemoteConfig }) {
   );
 
   return (
-    <FrameProvider frame={frame}>
+    <FrameProvider frame={{ openDrawer, drawerOpen, tabVisits }}>
       <SideDrawer
         open={drawerOpen}
         onOpenChange={setDrawerOpen}
