@@ -37,6 +37,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // A page that left the view goes in a task after the frame: let it go before the clock is real.
+  act(() => vi.runOnlyPendingTimers());
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -77,6 +79,25 @@ describe('PageView', () => {
     act(() => frame?.(700));
 
     expect(nearest.mock.calls.map(([i]) => i)).toEqual([1, 2, 3]);
+  });
+
+  it('hides the page a move leaves in its last frame and discards it in a task after that frame', () => {
+    let frame: FrameRequestCallback | undefined;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frame = callback;
+      return 1;
+    });
+    const { rerender } = render(renderView(0, () => {}));
+    rerender(renderView(1, () => {}));
+    act(() => frame?.(0));
+    act(() => frame?.(700));
+
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Page 1']);
+    expect(screen.getByText('Page 0')).not.toBeVisible();
+    expect(lifecycle).not.toContain('discard 0');
+    act(() => vi.runOnlyPendingTimers());
+    expect(screen.queryByText('Page 0')).toBeNull();
+    expect(lifecycle).toEqual(['create 0', 'create 1', 'discard 0']);
   });
 
   it('from the start of a move, leaves only the page it goes to to assistive technology', () => {

@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { drawInTurn } from './draw_in_turn';
 import { easeInOutExpo } from './easing';
 import { usePrefersReducedMotion } from './reduced_motion';
 import styles from './page_view.module.css';
@@ -27,6 +28,9 @@ export function PageView({
   const reducedMotion = usePrefersReducedMotion();
   // The position React last drew; between two drawings the frames move the pages directly.
   const [position, setPosition] = useState(index);
+  // Pages the last drawing took out of view: hidden in that frame, discarded in a task after it.
+  // Leaving the document once nothing of a page is laid out costs a fraction, apart from the frame.
+  const [leaving, setLeaving] = useState<readonly number[]>([]);
   const positionRef = useRef(index);
   const drawnRef = useRef(index);
   const pageBoxes = useRef(new Map<number, HTMLDivElement>());
@@ -51,13 +55,13 @@ export function PageView({
       // A drawing only when the pages in view or the nearest one change, or at the end: the other
       // frames only shift the pages' transforms, which the compositor moves without a layout.
       if (progress === 1 || pagesInView(next) !== pagesInView(drawnRef.current)) {
-        // A page that leaves the view loses its boxes in this frame and goes in the drawing after:
-        // a page leaves the document at a fraction of the cost once nothing of it is laid out.
-        for (const [i, box] of pageBoxes.current) {
-          box.style.display = inView(i, next) ? '' : 'none';
-        }
+        const gone = [...pageBoxes.current.keys()].filter((i) => !inView(i, next));
         drawnRef.current = next;
         setPosition(next);
+        if (gone.length > 0) {
+          setLeaving(gone);
+          drawInTurn(() => setLeaving((current) => (current === gone ? [] : current)));
+        }
       } else {
         for (const [i, box] of pageBoxes.current) box.style.transform = translate(i, next);
       }
@@ -73,11 +77,11 @@ export function PageView({
     return () => cancelAnimationFrame(frame);
   }, [index, durationMs, reducedMotion]);
 
-  const visible: number[] = [];
-  for (let i = 0; i < count; i++) if (inView(i, position)) visible.push(i);
+  const mounted: number[] = [];
+  for (let i = 0; i < count; i++) if (inView(i, position) || leaving.includes(i)) mounted.push(i);
   return (
     <div className={styles.view}>
-      {visible.map((i) => (
+      {mounted.map((i) => (
         <div
           key={i}
           ref={(box) => {
@@ -86,7 +90,10 @@ export function PageView({
             return () => void pageBoxes.current.delete(i);
           }}
           className={styles.page}
-          style={{ transform: translate(i, position) }}
+          style={{
+            transform: translate(i, position),
+            display: inView(i, position) ? undefined : 'none',
+          }}
           // From the start of a move only the page it goes to is there for touch, keys and
           // screen readers: the one it leaves would be a second page, with its own heading.
           inert={i !== index}
