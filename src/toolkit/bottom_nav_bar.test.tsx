@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { BottomNavBar } from './bottom_nav_bar';
 
@@ -38,5 +38,36 @@ describe('BottomNavBar', () => {
     expect(screen.getByRole('tab', { name: 'About EV' })).toHaveFocus();
     fireEvent.keyDown(screen.getByRole('tab', { name: 'About EV' }), { key: 'ArrowRight' });
     expect(onSelect.mock.calls.map(([index]) => index)).toEqual([2, 3, 0]);
+  });
+
+  it('measures the room for the selected label once the bar is laid out, not in the tap', () => {
+    const reports: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          reports.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const measured = vi.spyOn(window, 'getComputedStyle');
+    const laidOut = () => act(() => reports.at(-1)?.([], {} as ResizeObserver));
+    try {
+      render(<Bar onSelect={() => {}} />);
+      laidOut();
+      const events = screen.getByRole('tab', { name: 'Events' });
+      measured.mockClear();
+
+      fireEvent.click(events);
+      // Read in the tap, the bar's styles would lay the whole screen out a second time.
+      expect(measured).not.toHaveBeenCalled();
+      laidOut();
+      expect(measured).toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+      measured.mockRestore();
+    }
   });
 });

@@ -81,7 +81,8 @@ function useLabelRoom(
     const element = bar.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
     const measure = () => setRoom(labelFits(element, selectedIndex));
-    measure();
+    // Measured when the observer first reports, after the frame's own layout and before its paint:
+    // measuring here, in the tap that selects a tab, would lay out the whole screen a second time.
     // The bar's height follows the text size, so a change of text size is seen here too.
     const observer = new ResizeObserver(measure);
     observer.observe(element);
