@@ -63,8 +63,9 @@ class WindowStore {
   constructor(private readonly scroller: RefObject<HTMLElement | null>) {}
 
   // The screen as a first guess of the box: the first drawing already holds the entries in view.
+  // Its height, not the window's: reading the window's lays out the page being drawn.
   private top = 0;
-  private height = window.innerHeight;
+  private height = screen.height;
   /** Measured heights by index; an entry not yet laid out counts as the estimate. */
   private readonly sizes: number[] = [];
   /** The list the window was last asked for. */
