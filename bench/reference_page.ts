@@ -57,22 +57,20 @@ export async function captureCardLook(
       first = ((await response.json()) as { data: ListRecord[] }).data[0] ?? null;
     });
     await openHome(page, url);
-    // Only the photos asked for from the tap on: home holds its strip photos until the banner's
-    // first frame, so one may start after home is quiet, and held it would keep the network busy.
-    let holding = false;
-    await page.route(
-      (address) => address.pathname.startsWith('/storage/'),
-      async (route) => {
-        if (holding) await held;
-        await route.continue();
-      },
-    );
     await page.getByRole('tab', { name: 'Destinations' }).click();
     const tile = page.getByRole('button', { name: category.title });
     await tile.waitFor({ timeout: 20_000 });
     await networkQuiet(page);
     const loadedFaces = await runInPage(page, facesLoaded, null);
-    holding = true;
+    // Only the photos asked for from the tap on: home holds its strip photos until the banner's
+    // first frame, so one may start after home is quiet, and held it would keep the network busy.
+    await page.route(
+      (address) => address.pathname.startsWith('/storage/'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
     await tile.click();
     const entry = page.getByRole('list', { name: category.title }).getByRole('listitem').first();
     await entry.waitFor({ timeout: 20_000 });
