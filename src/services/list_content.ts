@@ -3,6 +3,7 @@ import type { DatumCategorySpecific } from '../models/rp_categoryspecific';
 import type { DatumEvent } from '../models/rp_events';
 import type { DatumSearchResult } from '../models/rp_search_result';
 import { connectivityChanges } from '../platform/connectivity';
+import { withFacesForLetters } from '../toolkit/faces_for_letters';
 import type { ListPage } from '../toolkit/paged_list_state';
 import {
   usePagedList,
@@ -44,12 +45,14 @@ function usePagesFromCopies<T>(load: LoadPage<T>): PagedList<T> {
   const [fromCopy, setFromCopy] = useState(false);
   const list = usePagedList(
     (page) =>
-      load(page).then((answer) => {
-        if (!isStoredCopy(answer)) return answer;
-        if (!isCopyOfPage(answer, page)) throw new OfflineException(ApiMessages.nothingStored);
-        setFromCopy(true);
-        return answer;
-      }),
+      load(page)
+        .then(withFacesForLetters)
+        .then((answer) => {
+          if (!isStoredCopy(answer)) return answer;
+          if (!isCopyOfPage(answer, page)) throw new OfflineException(ApiMessages.nothingStored);
+          setFromCopy(true);
+          return answer;
+        }),
     pagedListRetries,
   );
   useShowsStoredCopy(fromCopy && list.state.items.length > 0);

@@ -115,4 +115,34 @@ test.describe('start-up', () => {
       })
       .toEqual([expect.not.stringContaining('(system)')]);
   });
+
+  test('draws a list’s letters beyond Latin-1 in their face from the first frame, even when the face comes late', async ({
+    page,
+  }) => {
+    // As on a slow link: the faces of those letters take a moment to come.
+    await page.route(/-latin-ext-a-[^/]*\.woff2$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 120));
+      await route.continue();
+    });
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Destinations' }).click();
+    // Whether the card's faces are there the moment its title enters the page, before its first frame.
+    const drawnInFace = page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const observer = new MutationObserver(() => {
+            if (!document.body.textContent?.includes('Łomny Gorge')) return;
+            observer.disconnect();
+            resolve(
+              document.fonts.check('700 1em PlayfairDisplay', 'Ł') &&
+                document.fonts.check('400 1em OpenSans', 'Ł'),
+            );
+          });
+          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        }),
+    );
+    await page.getByRole('button', { name: 'Mountains & Highlands' }).click();
+    expect(await drawnInFace).toBe(true);
+    await expect(page.getByText('Łomny Gorge').first()).toBeVisible();
+  });
 });
