@@ -111,7 +111,11 @@ test.describe('hostile documents', () => {
   test('an image within the limit is drawn', async ({ page }) => {
     await openVisaWith(page, twoImagePdf(4000));
 
-    await expect.poll(() => inkAt(page, 1 / 6, 1 / 8), { timeout: 20_000 }).toBe(true);
-    expect(await inkAt(page, 0.5, 0.75)).toBe(true);
+    // Both read in one look: the page may be drawn again (a new size) between two looks.
+    await expect
+      .poll(async () => [await inkAt(page, 1 / 6, 1 / 8), await inkAt(page, 0.5, 0.75)], {
+        timeout: 20_000,
+      })
+      .toEqual([true, true]);
   });
 });
