@@ -16,8 +16,8 @@ function stubFaces() {
   });
   const fonts = {
     check: (_font: string, text: string) => here || !/[\u0100-\u017f]/.test(text),
-    load: (font: string) => {
-      asked.push(font);
+    load: (font: string, text: string) => {
+      asked.push(`${font}: ${text}`);
       return coming;
     },
   };
@@ -33,7 +33,7 @@ async function settled(promise: Promise<unknown>): Promise<boolean> {
   return done;
 }
 
-const page = { data: [{ title: 'Łomny Gorge', location: 'Łazina' }] };
+const page = { data: [{ title: 'Łomny Gorge', location: 'Łazina' }, { title: 'Paŝo Ridge' }] };
 
 describe('withFacesForLetters', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -49,11 +49,12 @@ describe('withFacesForLetters', () => {
     expect(faces.asked).toEqual([]);
   });
 
-  it('holds an answer with Ł until the faces of titles and text have come', async () => {
+  it('holds an answer with Ł and ŝ until the faces of titles and text have come for them', async () => {
     const faces = stubFaces();
     const held = withFacesForLetters(page);
     expect(await settled(held)).toBe(false);
-    expect(faces.asked).toEqual(['700 1em PlayfairDisplay', '400 1em OpenSans']);
+    // Each letter once, not the whole text: the browser takes time by the letter.
+    expect(faces.asked).toEqual(['700 1em PlayfairDisplay: Łŝ', '400 1em OpenSans: Łŝ']);
     faces.arrive();
     await expect(held).resolves.toBe(page);
   });

@@ -9,18 +9,19 @@ import { FontNames } from '../constants/fonts';
 export function withFacesForLetters<T>(answer: T): Promise<T> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fonts) return Promise.resolve(answer);
-  const text = JSON.stringify(answer) ?? '';
-  if (!beyondLatin1.test(text)) return Promise.resolve(answer);
-  const missing = contentFonts.filter((font) => !fonts.check(font, text));
+  // Only those letters, each once: the browser's check costs time by the letter.
+  const letters = [...new Set(JSON.stringify(answer)?.match(latinExtendedA))].join('');
+  if (letters === '') return Promise.resolve(answer);
+  const missing = contentFonts.filter((font) => !fonts.check(font, letters));
   if (missing.length === 0) return Promise.resolve(answer);
-  const loaded = Promise.all(missing.map((font) => fonts.load(font, text))).catch(() => {});
+  const loaded = Promise.all(missing.map((font) => fonts.load(font, letters))).catch(() => {});
   return Promise.race([loaded, wait(longestWaitMs)]).then(() => answer);
 }
 
 // The faces content is drawn in: titles in the header family, the rest in the body's.
 const contentFonts = [`700 1em ${FontNames.headerFontName}`, `400 1em ${FontNames.bodyFontName}`];
 
-const beyondLatin1 = /[\u0100-\u017f]/;
+const latinExtendedA = /[\u0100-\u017f]/g;
 
 // On a slow link the text is drawn in its fallback rather than held back longer.
 const longestWaitMs = 200;
