@@ -7,11 +7,11 @@ import { FontNames } from '../constants/fonts';
  * briefly, draws it once.
  */
 export function withFacesForLetters<T>(answer: T): Promise<T> {
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  // Absent where there is no layout (the unit tests' document).
+  const fonts: FontFaceSet | undefined = document.fonts;
   if (!fonts) return Promise.resolve(answer);
   // Only those letters, each once: the browser's check costs time by the letter.
   const letters = [...new Set(JSON.stringify(answer)?.match(latinExtendedA))].join('');
-  if (letters === '') return Promise.resolve(answer);
   const missing = contentFonts.filter((font) => !fonts.check(font, letters));
   if (missing.length === 0) return Promise.resolve(answer);
   const loaded = Promise.all(missing.map((font) => fonts.load(font, letters))).catch(() => {});
